@@ -1,0 +1,39 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { Platform } from '../platform/platform';
+
+export type Locale = 'en' | 'es';
+
+/** Opens screens by route name; arguments travel as one list that the opened screen only reads. */
+export interface AppNavigator {
+  /** Opens the named screen on top; false (and nothing opens) for an unknown name. */
+  push(route: string, args?: readonly unknown[]): boolean;
+  /** Replaces the top screen with the named one (the boards switch between themselves so). */
+  replace(route: string, args?: readonly unknown[]): boolean;
+  /** Closes the top screen, as the phone's back button does. */
+  pop(): void;
+}
+
+/** What every screen receives from the shell, handed down once from the entry (tests hand in their own). */
+export interface AppServices {
+  platform: Platform;
+  locale: Locale;
+  /** The localized text of a key; "" when the table lacks it. */
+  t(key: string): string;
+  nav: AppNavigator;
+  /** Shows a text in the message bar for one second. */
+  showMessage(text: string): void;
+}
+
+/** Props of a screen opened through the route table. */
+export interface ScreenProps {
+  args: readonly unknown[];
+}
+
+export const AppContext = createContext<AppServices | undefined>(undefined);
+
+export function useApp(): AppServices {
+  const services = useContext(AppContext);
+  if (!services) throw new Error('useApp outside AppContext');
+  return services;
+}
