@@ -1,0 +1,78 @@
+import type { Historico } from './historico';
+import { JugadorRechaces } from './jugador-rechaces';
+import type { PlayerMap } from './player-map';
+import type { Posesion } from './posesion';
+
+/** The shirt number that stands for a player who was not specified. */
+export const UNKNOWN_DORSAL = -1;
+
+/** One match: rosters, possessions, history, reference values and a little recording state. */
+export class Partido {
+  homePlayers: PlayerMap | undefined = new Map();
+  guestPlayers: PlayerMap | undefined = new Map();
+  homeGoalkeapers: PlayerMap | undefined = new Map();
+  guestGoalkeapers: PlayerMap | undefined = new Map();
+  /** Saves with offensive rebound since the current possession began; handed to the next one. */
+  pendingRebounds: JugadorRechaces[] = [];
+  /** Who has the ball: true HOME, false GUEST, absent until someone is chosen to play. */
+  homeAttacking: boolean | undefined;
+  unknownPlayer: JugadorRechaces = new JugadorRechaces(UNKNOWN_DORSAL, '');
+  homeTeam: string | undefined = 'HOME';
+  guestTeam: string | undefined = 'GUEST';
+  posesiones: Posesion[] = [];
+  historial: Historico[] = [];
+  /** Microseconds added to the stopwatch to give match time. */
+  clockOffset = 0;
+  refHomeAttack: number | undefined = 56;
+  refGuestAttack: number | undefined = 56;
+  refHomeStatic: number | undefined = 53;
+  refGuestStatic: number | undefined = 53;
+  refHomeFB: number | undefined = 64;
+  refGuestFB: number | undefined = 64;
+
+  /** Undo: removes the last history entry and whatever it recorded. */
+  eliminarUltimaAccion(): void {
+    const last = this.historial.at(-1);
+    if (last === undefined) return;
+    this.historial.pop();
+    if (last.tipo === 'rechaceOfensivo') {
+      this.pendingRebounds.pop();
+      return;
+    }
+    const posesion = this.posesiones.pop();
+    // Its rebounds become pending again, ready for the possession recorded in its place.
+    if (posesion?.rechaceOfensivoJugadores !== undefined) this.pendingRebounds = posesion.rechaceOfensivoJugadores;
+    const previous = this.posesiones.at(-1);
+    if (previous === undefined) {
+      this.homeAttacking = undefined;
+      this.clockOffset = 0;
+    } else if (previous.resultado === 'fin') {
+      this.homeAttacking = undefined;
+    } else {
+      this.homeAttacking = previous.home === undefined ? undefined : !previous.home;
+    }
+  }
+
+  /**
+   * Labels the last possession's history entry with its main player: the goalkeeper who saved, or
+   * the attacking team's first selected player. Does nothing when nobody was selected.
+   */
+  updateLastHistorico(): void {
+    const posesion = this.posesiones.at(-1);
+    // The possession's own entry: a rebound recorded while its panels were still open may follow it.
+    const entry = this.historial.findLast((h) => h.tipo === 'posesion');
+    if (posesion === undefined || entry === undefined || posesion.resultado === 'fin') return;
+    // A save names the goalkeeper who saved; anything else the attacking team's player.
+    const [whenHome, otherwise] =
+      posesion.resultado === 'parada'
+        ? [posesion.envGuestGoalkeepers, posesion.envHomeGoalkeepers]
+        : [posesion.envHomePlayers, posesion.envGuestPlayers];
+    const dorsal = (posesion.home === true ? firstKey(whenHome) : undefined) ?? firstKey(otherwise);
+    if (dorsal === undefined) return;
+    entry.protagonista = dorsal === this.unknownPlayer.dorsal ? '' : `(${dorsal})`;
+  }
+}
+
+function firstKey(map: PlayerMap | undefined): number | undefined {
+  return map?.keys().next().value;
+}
