@@ -1,0 +1,47 @@
+import type { Locale } from './app-context';
+
+export const SUPPORTED_LOCALES = ['en', 'es'] as const satisfies readonly Locale[];
+
+/** The device's language when it is one we speak; any other gives English. */
+export function resolveLocale(languages: readonly string[]): Locale {
+  for (const tag of languages) {
+    const code = tag.toLowerCase().split(/[-_]/)[0];
+    if (code === 'es' || code === 'en') return code;
+  }
+  return 'en';
+}
+
+export type FetchText = (path: string) => Promise<string>;
+
+/** The table of localized texts for one language, keyed by the Spanish phrase. */
+export class AppLocalizations {
+  private localizedStrings = new Map<string, string>();
+
+  constructor(readonly locale: Locale) {}
+
+  /** Reads "assets/i18n/<code>.json"; rejects when the file is missing or not a JSON object. */
+  async load(fetchText: FetchText): Promise<boolean> {
+    const decoded: unknown = JSON.parse(await fetchText(`assets/i18n/${this.locale}.json`));
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new Error(`translation file for ${this.locale} is not a JSON object`);
+    }
+    const table = new Map<string, string>();
+    for (const [key, value] of Object.entries(decoded)) {
+      table.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    this.localizedStrings = table;
+    return true;
+  }
+
+  /** The text under `key`, or undefined: no fallback to the key or to the other language. */
+  translate(key: string): string | undefined {
+    return this.localizedStrings.get(key);
+  }
+}
+
+/** Fetches an asset relative to the page, so the app works from any folder of a static host. */
+export const fetchAsset: FetchText = async (path) => {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return response.text();
+};

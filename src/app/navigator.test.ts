@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import type { ScreenProps } from './app-context';
+import { type HistoryPort, Navigator, type RouteDef } from './navigator';
+
+const Home = (_: ScreenProps) => null;
+const A = (_: ScreenProps) => null;
+const B = (_: ScreenProps) => null;
+
+function fakeHistory() {
+  const entries: number[] = [];
+  let index = -1;
+  let listener: (depth: number) => void = () => {};
+  const port: HistoryPort = {
+    push: (d) => {
+      entries.splice(index + 1, Infinity, d);
+      index++;
+    },
+    replace: (d) => {
+      if (index < 0) index = 0;
+      entries[index] = d;
+    },
+    back: () => {
+      index--;
+      queueMicrotask(() => listener(entries[index] ?? 0));
+    },
+    onPop: (l) => {
+      listener = l;
+    },
+  };
+  return { port, entries: () => entries.slice(0, index + 1) };
+}
+
+const routes: Record<string, RouteDef> = {
+  '/a': { load: async () => A, transition: 'slide-right' },
+  '/b': { load: async () => B, transition: 'fade' },
+};
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const names = (n: Navigator) => n.stack.value.map((e) => e.route);
+
+describe('Navigator', () => {
+  it('opens a route on top with its arguments, and back closes it', async () => {
+    const h = fakeHistory();
+    const nav = new Navigator(routes, Home, h.port);
+    expect(nav.push('/a', [1, true])).toBe(true);
+    await settle();
+    expect(names(nav)).toEqual(['/', '/a']);
+    expect(nav.stack.value[1]?.args).toEqual([1, true]);
+    expect(h.entries()).toEqual([0, 1]);
+    nav.pop();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('opens nothing for an unknown name, including inherited object keys', async () => {
+    const nav = new Navigator(routes, Home, fakeHistory().port);
+    expect(nav.push('/nope')).toBe(false);
+    expect(nav.push('toString')).toBe(false);
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('replaces the top screen without stacking', async () => {
+    const h = fakeHistory();
+    const nav = new Navigator(routes, Home, h.port);
+    nav.push('/a');
+    await settle();
+    nav.replace('/b');
+    await settle();
+    expect(names(nav)).toEqual(['/', '/b']);
+    expect(h.entries()).toEqual([0, 1]);
+  });
+
+  it('never pops the home screen', async () => {
+    const nav = new Navigator(routes, Home, fakeHistory().port);
+    nav.pop();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,134 @@
+import { signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
+import type { AppNavigator, ScreenProps } from './app-context';
+
+export type Transition = 'slide-right' | 'slide-left' | 'fade';
+
+export interface RouteDef {
+  /** Loads the screen; lazy so that screens the start does not need stay out of its bundle. */
+  load: () => Promise<ComponentType<ScreenProps>>;
+  transition: Transition;
+}
+
+export interface ScreenEntry {
+  id: number;
+  route: string;
+  args: readonly unknown[];
+  component: ComponentType<ScreenProps>;
+}
+
+/** The slice of the browser's history the navigator needs, so tests can hand in a fake one. */
+export interface HistoryPort {
+  push(depth: number): void;
+  replace(depth: number): void;
+  back(): void;
+  onPop(listener: (depth: number) => void): void;
+}
+
+/** Runs a DOM change inside an animated transition where the browser can, else at once. */
+export type TransitionRunner = (transition: Transition, change: () => void) => Promise<void>;
+
+/**
+ * A stack of screens over the home screen. The browser's history mirrors the stack, so the phone's
+ * back button closes the top screen.
+ */
+export class Navigator implements AppNavigator {
+  readonly stack = signal<readonly ScreenEntry[]>([]);
+  private nextId = 1;
+  /** Bumped on every change so a push still loading its screen cannot land after a later change. */
+  private generation = 0;
+
+  constructor(
+    private readonly routes: Readonly<Record<string, RouteDef>>,
+    home: ComponentType<ScreenProps>,
+    private readonly history: HistoryPort,
+    private readonly runTransition: TransitionRunner = async (_t, change) => change(),
+  ) {
+    this.stack.value = [{ id: 0, route: '/', args: [], component: home }];
+    history.replace(0);
+    history.onPop((depth) => this.popTo(depth));
+  }
+
+  get depth(): number {
+    return this.stack.value.length - 1;
+  }
+
+  push(route: string, args: readonly unknown[] = []): boolean {
+    return this.open(route, args, false);
+  }
+
+  replace(route: string, args: readonly unknown[] = []): boolean {
+    return this.open(route, args, true);
+  }
+
+  pop(): void {
+    if (this.depth > 0) this.history.back();
+  }
+
+  private open(route: string, args: readonly unknown[], replace: boolean): boolean {
+    const def = Object.hasOwn(this.routes, route) ? this.routes[route] : undefined;
+    if (!def) return false;
+    const generation = ++this.generation;
+    void def.load().then(
+      (component) => {
+        if (generation !== this.generation) return;
+        const entry: ScreenEntry = { id: this.nextId++, route, args, component };
+        void this.runTransition(def.transition, () => {
+          const stack = this.stack.value;
+          if (replace && stack.length > 1) {
+            this.stack.value = [...stack.slice(0, -1), entry];
+            this.history.replace(this.depth);
+          } else {
+            this.stack.value = [...stack, entry];
+            this.history.push(this.depth);
+          }
+        });
+      },
+      (error: unknown) => console.debug(`could not open ${route}:`, error),
+    );
+    return true;
+  }
+
+  private popTo(depth: number): void {
+    const stack = this.stack.value;
+    const target = Math.max(0, Math.min(depth, stack.length - 1));
+    if (target === stack.length - 1) return;
+    this.generation++;
+    const top = stack[stack.length - 1];
+    const transition = top ? (this.routes[top.route]?.transition ?? 'fade') : 'fade';
+    void this.runTransition(transition, () => {
+      this.stack.value = stack.slice(0, target + 1);
+    });
+  }
+}
+
+/** The browser's history as the navigator's port; each entry's state holds its stack depth. */
+export function browserHistory(): HistoryPort {
+  return {
+    push: (depth) => window.history.pushState({ corvantaDepth: depth }, ''),
+    replace: (depth) => window.history.replaceState({ corvantaDepth: depth }, ''),
+    back: () => window.history.back(),
+    onPop: (listener) =>
+      window.addEventListener('popstate', (event) => {
+        const depth = (event.state as { corvantaDepth?: unknown } | null)?.corvantaDepth;
+        listener(typeof depth === 'number' ? depth : 0);
+      }),
+  };
+}
+
+/** View Transitions where the browser has them, with the direction set for the CSS to animate. */
+export const viewTransition: TransitionRunner = async (transition, change) => {
+  const doc = document as Document & { startViewTransition?: (cb: () => void) => { finished: Promise<void> } };
+  if (!doc.startViewTransition || window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    change();
+    return;
+  }
+  document.documentElement.dataset.transition = transition;
+  try {
+    await doc.startViewTransition(change).finished;
+  } catch {
+    // an interrupted transition still applied its change
+  } finally {
+    delete document.documentElement.dataset.transition;
+  }
+};
