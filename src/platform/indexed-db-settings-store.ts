@@ -1,0 +1,67 @@
+import { IdbConnection, requestResult, transactionDone } from './idb';
+import { QuotaError, type SettingsStore, type SettingValue } from './settings-store';
+
+export interface IndexedDbSettingsStoreOptions {
+  factory?: IDBFactory;
+  dbName?: string;
+  storeName?: string;
+}
+
+function isSettingValue(value: unknown): value is SettingValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** A full disk becomes the store's `QuotaError`; every other failure passes through unchanged. */
+export function toStoreError(error: unknown): unknown {
+  if (error instanceof Error && error.name === 'QuotaExceededError') {
+    return new QuotaError(error.message || 'storage is full', { cause: error });
+  }
+  return error;
+}
+
+/**
+ * The settings store on IndexedDB: a write resolves once its transaction has committed, which
+ * (unlike localStorage) survives the browser being killed right after.
+ */
+export class IndexedDbSettingsStore implements SettingsStore {
+  private readonly connection: IdbConnection;
+
+  constructor(options: IndexedDbSettingsStoreOptions = {}) {
+    this.connection = new IdbConnection({
+      factory: options.factory ?? indexedDB,
+      dbName: options.dbName ?? 'corvanta',
+      storeName: options.storeName ?? 'settings',
+    });
+  }
+
+  async get(key: string): Promise<SettingValue | undefined> {
+    const tx = await this.connection.transaction('readonly');
+    const value: unknown = await requestResult(tx.objectStore(this.connection.storeName).get(key));
+    return isSettingValue(value) ? value : undefined;
+  }
+
+  set(key: string, value: SettingValue): Promise<void> {
+    return this.write((store) => store.put(value, key));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write((store) => store.delete(key));
+  }
+
+  private async write(change: (store: IDBObjectStore) => void): Promise<void> {
+    try {
+      const tx = await this.connection.transaction('readwrite');
+      const done = transactionDone(tx);
+      try {
+        change(tx.objectStore(this.connection.storeName));
+      } catch (error) {
+        done.catch(() => undefined);
+        tx.abort();
+        throw error;
+      }
+      await done;
+    } catch (error) {
+      throw toStoreError(error);
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import type { DeviceFiles, DeviceFolder } from './platform';
+import { safeFileName } from './safe-file-name';
+
+export interface SavedFile {
+  folder: DeviceFolder;
+  fileName: string;
+  text: string;
+  mimeType: string | undefined;
+}
+
+/** Device files held in a map by "folder/name", for tests; `failWrites` makes every save fail. */
+export class MemoryDeviceFiles implements DeviceFiles {
+  readonly files = new Map<string, SavedFile>();
+  failWrites = false;
+
+  async save(folder: DeviceFolder, fileName: string, text: string, mimeType?: string): Promise<boolean> {
+    if (this.failWrites) return false;
+    const name = safeFileName(fileName);
+    this.files.set(`${folder}/${name}`, { folder, fileName: name, text, mimeType });
+    return true;
+  }
+
+  /** The text saved under that folder and name, if any. */
+  read(folder: DeviceFolder, fileName: string): string | undefined {
+    return this.files.get(`${folder}/${fileName}`)?.text;
+  }
+}
