@@ -1,0 +1,20 @@
+import type { ReadonlySignal } from '@preact/signals';
+import './message-bar.css';
+
+export interface MessageBarProps {
+  /** The text on show; undefined hides the bar. Whoever sets it decides how long it stays. */
+  text: ReadonlySignal<string | undefined>;
+}
+
+/**
+ * The message bar at the bottom of the screen. It stays in the document while empty so that
+ * screen readers, which watch the status region, announce each new text.
+ */
+export function MessageBar({ text }: MessageBarProps) {
+  const value = text.value;
+  return (
+    <div class="cv-message-bar" role="status" aria-live="polite" aria-atomic="true" data-empty={value ? undefined : ''}>
+      {value}
+    </div>
+  );
+}
