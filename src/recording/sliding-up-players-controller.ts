@@ -1,0 +1,136 @@
+import { signal } from '@preact/signals';
+import { Pair } from '../match/pair';
+import { type PlayerMap, sortedPlayerMap } from '../match/player-map';
+import { PanelController } from './panel-controller';
+
+/** Receives the listed players when a panel is done (closed by the operator or by a single pick). */
+export type PlayersDoneHandler = (players: ReadonlyMap<number, Pair>) => void;
+
+/**
+ * One player-selection panel: the listed players of a team with their selected flags, and how the
+ * panel behaves in an event's chain. The recording state gives it `onDone`; the view calls
+ * `tapPlayer`, `addFromEntry`, `removePlayer` and `collapse`.
+ */
+export class SlidingUpPlayersController extends PanelController {
+  /** Its selection is written into the possession it was opened for. */
+  forLastPossession = false;
+  /** Opened when this panel is done. */
+  nextPanel: SlidingUpPlayersController | undefined;
+  /** Single pick: one pick closes the panel, and closing it with nobody picked means the unknown player. */
+  unknownIfNone = false;
+  /** Its result also labels the possession's history entry. */
+  lastInChain = false;
+  title = 'title';
+  /** Kept in ascending shirt number. */
+  players = new Map<number, Pair>();
+  /** Bumped on every change of the list, so the panel's view redraws. */
+  readonly revision = signal(0);
+  onDone: PlayersDoneHandler | undefined;
+
+  constructor(players: PlayerMap = new Map()) {
+    super();
+    this.setPlayers(sortedPlayerMap(players));
+  }
+
+  /** Lists the given players, none selected; the map is sorted here whatever its order. */
+  setPlayers(players: PlayerMap): void {
+    this.players = new Map([...sortedPlayerMap(players)].map(([dorsal, name]) => [dorsal, new Pair(name)]));
+    this.changed();
+  }
+
+  /** Lists (or renames) a player, not selected, and returns the new entry. */
+  addPlayer(dorsal: number, name: string): Pair {
+    const pair = new Pair(name);
+    const known = this.players.has(dorsal);
+    this.players.set(dorsal, pair);
+    if (!known) this.players = new Map([...this.players].sort((a, b) => a[0] - b[0]));
+    this.changed();
+    return pair;
+  }
+
+  /** Flips a listed player's selection and returns the new flag (false for a number not listed). */
+  selectUnselectPlayer(dorsal: number): boolean {
+    const pair = this.players.get(dorsal);
+    if (pair === undefined) return false;
+    const flipped = new Pair(pair.text, !pair.selected);
+    this.players.set(dorsal, flipped);
+    this.changed();
+    return flipped.selected;
+  }
+
+  /** A card swiped away. */
+  removePlayer(dorsal: number): void {
+    if (this.players.delete(dorsal)) this.changed();
+  }
+
+  resetSelected(): void {
+    for (const pair of this.players.values()) pair.selected = false;
+    this.changed();
+  }
+
+  /** Opens the panel with nothing selected. */
+  override expand(): void {
+    this.resetSelected();
+    super.expand();
+  }
+
+  /** Opens the next panel of the chain, if any, and hides this one. */
+  override hide(): void {
+    const next = this.nextPanel;
+    if (next !== undefined) {
+      this.nextPanel = undefined;
+      next.expand();
+    }
+    super.hide();
+  }
+
+  /** Hides the panel without opening the rest of its chain (the match it was opened for is gone). */
+  dismiss(): void {
+    this.nextPanel = undefined;
+    super.hide();
+  }
+
+  /**
+   * The operator is done (dragged it down, or a single pick closed it): the result is handed on, then
+   * the panel hides and the next one of the chain opens. A panel that is not open has nothing to finish.
+   */
+  override collapse(): void {
+    if (!this.isOpen) return;
+    super.collapse();
+    this.onDone?.(this.players);
+    this.hide();
+  }
+
+  /** A tap on a listed player. */
+  tapPlayer(dorsal: number): void {
+    if (!this.players.has(dorsal)) return;
+    this.selectUnselectPlayer(dorsal);
+    if (this.unknownIfNone) this.collapse();
+  }
+
+  /** The entry row's add button: the player is listed and selected at once. */
+  addFromEntry(dorsal: number, name: string): void {
+    this.addPlayer(dorsal, name).selected = true;
+    this.changed();
+    if (this.unknownIfNone) this.collapse();
+  }
+
+  /** The name listed for a shirt number, for the entry row to recall it. */
+  nameOf(dorsal: number): string | undefined {
+    return this.players.get(dorsal)?.text;
+  }
+
+  /** Every listed player, shirt number to name, ascending. */
+  allPlayers(): PlayerMap {
+    return new Map([...this.players].map(([dorsal, pair]) => [dorsal, pair.text]));
+  }
+
+  /** The selected players, shirt number to name, ascending. */
+  selectedPlayers(): PlayerMap {
+    return new Map([...this.players].filter(([, pair]) => pair.selected).map(([dorsal, pair]) => [dorsal, pair.text]));
+  }
+
+  private changed(): void {
+    this.revision.value++;
+  }
+}
