@@ -1,0 +1,33 @@
+// The icons the app draws, by name: one line per icon, from Material Symbols (outlined, weight 400).
+
+export { default as account_circle } from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
+export { default as add } from '@material-symbols/svg-400/outlined/add.svg?raw';
+export { default as alt_route } from '@material-symbols/svg-400/outlined/alt_route.svg?raw';
+export { default as arrow_back } from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+export { default as bar_chart } from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
+export { default as check } from '@material-symbols/svg-400/outlined/check.svg?raw';
+export { default as clear_all } from '@material-symbols/svg-400/outlined/clear_all.svg?raw';
+export { default as close } from '@material-symbols/svg-400/outlined/close.svg?raw';
+export { default as delete } from '@material-symbols/svg-400/outlined/delete.svg?raw';
+export { default as download } from '@material-symbols/svg-400/outlined/download.svg?raw';
+export { default as draw } from '@material-symbols/svg-400/outlined/draw.svg?raw';
+export { default as edit } from '@material-symbols/svg-400/outlined/edit.svg?raw';
+export { default as folder_open } from '@material-symbols/svg-400/outlined/folder_open.svg?raw';
+export { default as groups } from '@material-symbols/svg-400/outlined/groups.svg?raw';
+export { default as line_weight } from '@material-symbols/svg-400/outlined/line_weight.svg?raw';
+export { default as menu } from '@material-symbols/svg-400/outlined/menu.svg?raw';
+export { default as palette } from '@material-symbols/svg-400/outlined/palette.svg?raw';
+export { default as pause } from '@material-symbols/svg-400/outlined/pause.svg?raw';
+export { default as person } from '@material-symbols/svg-400/outlined/person.svg?raw';
+export { default as play_arrow } from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
+export { default as query_stats } from '@material-symbols/svg-400/outlined/query_stats.svg?raw';
+export { default as save } from '@material-symbols/svg-400/outlined/save.svg?raw';
+export { default as sports } from '@material-symbols/svg-400/outlined/sports.svg?raw';
+export { default as sports_handball } from '@material-symbols/svg-400/outlined/sports_handball.svg?raw';
+export { default as swap_horiz } from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
+export { default as text_fields } from '@material-symbols/svg-400/outlined/text_fields.svg?raw';
+export { default as timer } from '@material-symbols/svg-400/outlined/timer.svg?raw';
+export { default as timer_off } from '@material-symbols/svg-400/outlined/timer_off.svg?raw';
+export { default as undo } from '@material-symbols/svg-400/outlined/undo.svg?raw';
+export { default as upload } from '@material-symbols/svg-400/outlined/upload.svg?raw';
+export { default as zoom_out } from '@material-symbols/svg-400/outlined/zoom_out.svg?raw';

@@ -1,0 +1,56 @@
+import type { JSX } from 'preact';
+import * as ICON_SET from './icon-set';
+
+export type IconName = keyof typeof ICON_SET;
+
+interface IconShape {
+  viewBox: string;
+  paths: readonly string[];
+}
+
+/** The view box and path data of a symbol file; the symbols are single-colour path sets. */
+export function iconShape(svg: string): IconShape {
+  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 -960 960 960';
+  const paths = [...svg.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1] ?? '');
+  return { viewBox, paths };
+}
+
+const SHAPES = Object.fromEntries(
+  Object.entries(ICON_SET).map(([name, svg]) => [name, iconShape(svg as string)]),
+) as Record<IconName, IconShape>;
+
+/** Every icon name, in alphabetical order. */
+export const ICON_NAMES = Object.keys(SHAPES).sort() as readonly IconName[];
+
+export interface IconProps {
+  name: IconName;
+  /** Edge length in CSS pixels (default 24). */
+  size?: number;
+  /** The icon's accessible name; without one the icon is decoration and hidden from screen readers. */
+  label?: string;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+/** An inline symbol drawn in the current text colour. */
+export function Icon({ name, size = 24, label, class: className, style }: IconProps) {
+  const shape = SHAPES[name];
+  return (
+    <svg
+      class={className}
+      style={style}
+      viewBox={shape.viewBox}
+      width={size}
+      height={size}
+      fill="currentColor"
+      focusable="false"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : 'true'}
+    >
+      {shape.paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
