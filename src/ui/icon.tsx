@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { CSSProperties } from 'preact';
 import * as ICON_SET from './icon-set';
 
 export type IconName = keyof typeof ICON_SET;
@@ -29,7 +29,7 @@ export interface IconProps {
   /** The icon's accessible name; without one the icon is decoration and hidden from screen readers. */
   label?: string;
   class?: string;
-  style?: JSX.CSSProperties;
+  style?: CSSProperties;
 }
 
 /** An inline symbol drawn in the current text colour. */
