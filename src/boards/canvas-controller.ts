@@ -136,7 +136,7 @@ export class CanvasController<T = unknown, L = unknown> {
   set scale(value: number) {
     this.update(() => {
       if (Number.isNaN(value)) return;
-      this.currentScale = value <= MIN_SCALE ? MIN_SCALE : value >= MAX_SCALE ? MAX_SCALE : value;
+      this.currentScale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, value));
     });
   }
 
