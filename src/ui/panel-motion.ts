@@ -1,0 +1,39 @@
+/** The states of a sliding-up panel; `dragging` while a finger holds it. */
+export const PANEL_STATES = ['hidden', 'collapsed', 'anchored', 'expanded', 'dragging'] as const;
+export type PanelState = (typeof PANEL_STATES)[number];
+
+/** The states a panel can rest in when nobody holds it. */
+export type PanelRest = 'collapsed' | 'anchored' | 'expanded';
+
+/** Where a panel let go part-way comes to rest, as a share of its travel. */
+export const ANCHOR_POSITION = 0.4;
+
+/** Within this share of either end, a release settles at that end. */
+const END_SNAP = 0.05;
+
+/** A release faster than this (travels per second) is a fling. */
+const FLING_SPEED = 1.5;
+
+/** The position of a resting state: 0 collapsed, 1 fully open. */
+export function restPosition(rest: PanelRest): number {
+  return rest === 'expanded' ? 1 : rest === 'anchored' ? ANCHOR_POSITION : 0;
+}
+
+/**
+ * Where a released panel rests. `velocity` is in travels per second, upwards positive. A fling
+ * carries the panel to the next resting place in its direction; otherwise it settles at an end
+ * when let go next to it, and at the anchor when let go part-way.
+ */
+export function restAfterRelease(position: number, velocity = 0): PanelRest {
+  if (velocity >= FLING_SPEED) return position < ANCHOR_POSITION ? 'anchored' : 'expanded';
+  if (velocity <= -FLING_SPEED) return position > ANCHOR_POSITION ? 'anchored' : 'collapsed';
+  if (position >= 1 - END_SNAP) return 'expanded';
+  if (position <= END_SNAP) return 'collapsed';
+  return 'anchored';
+}
+
+/** The position under a finger that has moved `dy` pixels (down positive) since it took the panel. */
+export function draggedPosition(start: number, dy: number, travelPx: number): number {
+  if (travelPx <= 0) return start;
+  return Math.min(1, Math.max(0, start - dy / travelPx));
+}
