@@ -191,7 +191,7 @@ describe('recording possessions', () => {
     state.menuPanel.expand();
     state.resetMatch();
     expect(await storedMatch(state, settings)).toBeUndefined();
-    expect(state.menuPanel.status.value).toBe('hidden');
+    expect(state.menuPanel.state.value).toBe('hidden');
     expect(state.partido.posesiones).toEqual([]);
     expect(state.partido.homeAttacking).toBeUndefined();
     expect(stopwatch.elapsedMicros()).toBe(0);
@@ -210,13 +210,13 @@ describe('clock', () => {
     state.openClockAdjustment();
     expect(stopwatch.isRunning).toBe(false);
     expect([state.clockMinutes.value, state.clockSeconds.value]).toEqual([2, 0]);
-    expect(state.clockPanel.status.value).toBe('expanded');
+    expect(state.clockPanel.state.value).toBe('expanded');
     state.clockMinutes.value = 5;
     state.clockSeconds.value = 30;
     state.applyClockAdjustment();
     expect(state.partido.clockOffset).toBe(210 * SECOND);
     expect(stopwatch.isRunning).toBe(false);
-    expect(state.clockPanel.status.value).toBe('hidden');
+    expect(state.clockPanel.state.value).toBe('hidden');
     expect(state.clockText.value).toBe('05:30');
   });
 

@@ -13,7 +13,7 @@ import { reboundCount } from '../match/rebound-count';
 import type { Roster } from '../match/roster';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
-import { PanelController } from './panel-controller';
+import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { SlidingUpPlayersController } from './sliding-up-players-controller';
 import { StoreWriter } from './store-writer';
 
@@ -94,9 +94,9 @@ export class RecordingState {
   /** Asks whose shot was saved with offensive rebound. */
   readonly reboundPanel = new SlidingUpPlayersController();
 
-  readonly menuPanel = new PanelController();
-  readonly refPanel = new PanelController();
-  readonly clockPanel = new PanelController();
+  readonly menuPanel = new SlidingUpPanelController();
+  readonly refPanel = new SlidingUpPanelController();
+  readonly clockPanel = new SlidingUpPanelController();
 
   /** The team names as the editors show them. */
   readonly homeTeamName = signal('');

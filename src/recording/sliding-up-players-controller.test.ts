@@ -25,7 +25,7 @@ describe('SlidingUpPlayersController', () => {
     expect(panel.selectUnselectPlayer(5)).toBe(false);
     panel.expand();
     expect(listed(panel)).toEqual(['4']);
-    expect(panel.status.value).toBe('expanded');
+    expect(panel.state.value).toBe('expanded');
   });
 
   it('a single pick closes the panel, hands on the selection and opens the next panel', () => {
@@ -43,8 +43,8 @@ describe('SlidingUpPlayersController', () => {
     first.expand();
     first.tapPlayer(7);
     expect(results).toEqual([['7']]);
-    expect(first.status.value).toBe('hidden');
-    expect(next.status.value).toBe('expanded');
+    expect(first.state.value).toBe('hidden');
+    expect(next.state.value).toBe('expanded');
     expect(first.nextPanel).toBeUndefined();
   });
 
@@ -63,5 +63,20 @@ describe('SlidingUpPlayersController', () => {
     panel.collapse();
     expect(done).toBe(1);
     expect([...panel.allPlayers()]).toEqual([[11, 'Iria']]);
+  });
+
+  it('a drag let go at the bottom finishes the panel once, like collapse()', () => {
+    const panel = new SlidingUpPlayersController(new Map([[4, 'Ana']]));
+    const next = new SlidingUpPlayersController();
+    let done = 0;
+    panel.onDone = () => done++;
+    panel.nextPanel = next;
+    panel.expand();
+    panel.beginDrag();
+    panel.dragTo(0);
+    panel.endDrag(-3);
+    expect(done).toBe(1);
+    expect(panel.state.value).toBe('hidden');
+    expect(next.state.value).toBe('expanded');
   });
 });

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { Pair } from '../match/pair';
 import { type PlayerMap, sortedPlayerMap } from '../match/player-map';
-import { PanelController } from './panel-controller';
+import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 
 /** Receives the listed players when a panel is done (closed by the operator or by a single pick). */
 export type PlayersDoneHandler = (players: ReadonlyMap<number, Pair>) => void;
@@ -9,9 +9,10 @@ export type PlayersDoneHandler = (players: ReadonlyMap<number, Pair>) => void;
 /**
  * One player-selection panel: the listed players of a team with their selected flags, and how the
  * panel behaves in an event's chain. The recording state gives it `onDone`; the view calls
- * `tapPlayer`, `addFromEntry`, `removePlayer` and `collapse`.
+ * `tapPlayer`, `addFromEntry` and `removePlayer`. Reaching collapsed in any way (`collapse()`, or a
+ * drag let go at the bottom) finishes the panel.
  */
-export class SlidingUpPlayersController extends PanelController {
+export class SlidingUpPlayersController extends SlidingUpPanelController {
   /** Its selection is written into the possession it was opened for. */
   forLastPossession = false;
   /** Opened when this panel is done. */
@@ -28,8 +29,18 @@ export class SlidingUpPlayersController extends PanelController {
   onDone: PlayersDoneHandler | undefined;
 
   constructor(players: PlayerMap = new Map()) {
-    super();
+    super('hidden');
     this.setPlayers(sortedPlayerMap(players));
+    // A drag let go at the bottom rests the panel at collapsed without calling `collapse()`.
+    this.state.subscribe((state) => {
+      if (state === 'collapsed') this.finish();
+    });
+  }
+
+  /** Shown for picking: fully open, part-way, or under a finger. */
+  get isOpen(): boolean {
+    const state = this.state.peek();
+    return state === 'expanded' || state === 'anchored' || state === 'dragging';
   }
 
   /** Lists the given players, none selected; the map is sorted here whatever its order. */
@@ -90,13 +101,19 @@ export class SlidingUpPlayersController extends PanelController {
     super.hide();
   }
 
-  /**
-   * The operator is done (dragged it down, or a single pick closed it): the result is handed on, then
-   * the panel hides and the next one of the chain opens. A panel that is not open has nothing to finish.
-   */
+  /** The operator is done: see `finish`. A panel that is not open has nothing to finish. */
   override collapse(): void {
     if (!this.isOpen) return;
     super.collapse();
+    this.finish();
+  }
+
+  /**
+   * The result is handed on, then the panel hides and the next one of the chain opens. Runs once per
+   * opening, however the panel reached collapsed.
+   */
+  finish(): void {
+    if (this.state.peek() === 'hidden') return;
     this.onDone?.(this.players);
     this.hide();
   }
