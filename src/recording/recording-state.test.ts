@@ -358,6 +358,16 @@ describe('player panels', () => {
     expect(second?.envGuestPlayers?.size).toBe(0);
   });
 
+  it('a rebound save closes the panels still open for the previous possession', async () => {
+    const { state } = await recordingPlayers(false);
+    state.recordPossession('gol', false, false);
+    state.homePlayersPanel.tapPlayer(9);
+    state.recordReboundSave();
+    expect(openPanel(state)).toBe(state.reboundPanel);
+    expect(state.reboundPanel.title).toBe('Rivas - Parada');
+    expect([...(state.partido.posesiones[0]?.envGuestGoalkeepers ?? [])]).toEqual([[-1, 'Unknown']]);
+  });
+
   it('undo while a panel is still open never writes its pick into the previous possession', async () => {
     const { state } = await recordingPlayers(true);
     state.recordPossession('perdida', false, false);

@@ -273,7 +273,7 @@ export class RecordingState {
         return;
       }
       if (!this.stopwatch.isRunning) this.deps.vibrate(STOPPED_CLOCK_VIBRATION_MS);
-      this.finishPanel(this.reboundPanel);
+      this.finishOpenPanels();
       const time = Cronometro.fromMicros(this.matchMicros()).toString();
       const entry = new Historico(home, 'rechaceOfensivo', undefined);
       if (this.individualStats) {
