@@ -1,0 +1,50 @@
+import { toCapitalized } from '../app/to-capitalized';
+import type { FinPosesion } from '../match/fin-posesion';
+import { UNKNOWN_DORSAL } from '../match/partido';
+import type { Posesion } from '../match/posesion';
+import { roundHalfAwayFromZero } from '../stats/round-half-away-from-zero';
+
+type Translate = (key: string) => string;
+
+const EVENTO_KEYS: Readonly<Record<FinPosesion, string>> = {
+  perdida: 'PÉRDIDA',
+  gol: 'GOL',
+  parada: 'PARADA',
+  fuera: 'FUERA',
+  fin: 'ÚLTIMA POSESIÓN',
+  sinPortero: 'SIN PORTERO',
+};
+
+/** The match time at which the possession ended, in whole seconds, as "m:ss" (754.6 s reads 12:35). */
+export function getMinuto(posesion: Posesion): string {
+  const s = Math.max(0, roundHalfAwayFromZero(posesion.fin / 1_000_000));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+export function getFase(posesion: Posesion, t: Translate): string {
+  return toCapitalized(t(posesion.contra === true ? 'CONTRAATAQUE' : 'POSICIONAL'));
+}
+
+export function getEvento(resultado: FinPosesion, t: Translate): string {
+  return toCapitalized(t(EVENTO_KEYS[resultado]));
+}
+
+/** The attacking team's selected players, one "number - name" line each; none for a period end. */
+export function getProtagonistas(posesion: Posesion): string {
+  if (posesion.resultado === 'fin') return '';
+  const players = posesion.home === true ? posesion.envHomePlayers : posesion.envGuestPlayers;
+  return [...(players ?? [])]
+    .map(([dorsal, name]) => (dorsal === UNKNOWN_DORSAL ? name : `${dorsal} - ${name}`))
+    .join('\n');
+}
+
+/** The text of one tooltip item: the spot's value, then the minute, phase, event and players. */
+export function chartTooltip(posesion: Posesion, value: number, t: Translate): string {
+  return [
+    String(Math.round(value)),
+    getMinuto(posesion),
+    getFase(posesion, t),
+    getEvento(posesion.resultado, t),
+    getProtagonistas(posesion),
+  ].join('\n');
+}
