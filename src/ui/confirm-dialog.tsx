@@ -60,7 +60,6 @@ export function ConfirmDialog({ controller }: ConfirmDialogProps) {
           </h2>
           <div id={bodyId} class="cv-dialog-body">
             {lines.map((line, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for one question
               <p key={i}>{line}</p>
             ))}
           </div>
