@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { clientToLocal } from './client-to-local';
+import { SwipeRight } from './swipe-right';
+
+describe('clientToLocal', () => {
+  // A 900 × 400 element turned a quarter clockwise inside a 400 × 900 window: its origin lands at
+  // the top right, its x axis runs down the screen and its y axis to the left.
+  const turned = { origin: { x: 400, y: 0 }, right: { x: 400, y: 900 }, down: { x: 0, y: 0 } };
+
+  it.each([
+    [
+      { x: 400, y: 0 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 390, y: 100 },
+      { x: 100, y: 10 },
+    ],
+    [
+      { x: 0, y: 900 },
+      { x: 900, y: 400 },
+    ],
+  ])('maps the client point %j to %j on the turned element', (client, local) => {
+    const p = clientToLocal(client, turned.origin, turned.right, turned.down, 900, 400);
+    expect(p?.x).toBeCloseTo(local.x);
+    expect(p?.y).toBeCloseTo(local.y);
+  });
+
+  it('undoes a turn stacked on another turn and a scale', () => {
+    // Turned back by the window: no turn left, but scaled by 2 and moved by (5, 7).
+    const p = clientToLocal({ x: 25, y: 47 }, { x: 5, y: 7 }, { x: 205, y: 7 }, { x: 5, y: 107 }, 100, 50);
+    expect(p).toEqual({ x: 10, y: 20 });
+    expect(clientToLocal({ x: 1, y: 1 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, 10, 10)).toBeUndefined();
+  });
+});
+
+describe('SwipeRight', () => {
+  function drag(points: Array<[number, number]>) {
+    const swipe = new SwipeRight();
+    const [first, ...rest] = points;
+    swipe.down(...(first ?? [0, 0]));
+    const fired = rest.map(([x, y]) => swipe.move(x, y));
+    swipe.up();
+    return { fired, dragged: swipe.dragged };
+  }
+
+  it.each([
+    [
+      'a drag to the right closes once',
+      [
+        [0, 0],
+        [10, 2],
+        [30, 4],
+        [60, 5],
+      ],
+      [false, true, false],
+      true,
+    ],
+    [
+      'a drag to the left, then back right, closes on the step right',
+      [
+        [100, 0],
+        [70, 2],
+        [60, 2],
+        [65, 2],
+      ],
+      [false, false, true],
+      true,
+    ],
+    [
+      'a vertical scroll never closes',
+      [
+        [0, 0],
+        [5, 30],
+        [40, 32],
+        [80, 33],
+      ],
+      [false, false, false],
+      true,
+    ],
+    [
+      'a small wobble is a tap',
+      [
+        [0, 0],
+        [5, 3],
+        [9, -4],
+      ],
+      [false, false],
+      false,
+    ],
+  ] as const)('%s', (_name, points, fired, dragged) => {
+    expect(drag(points.map(([x, y]) => [x, y]))).toEqual({ fired, dragged });
+  });
+});
