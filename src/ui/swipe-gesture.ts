@@ -1,0 +1,89 @@
+import { DRAG_SLOP_PX, type PointerPoint } from './panel-drag';
+import { VelocityTracker } from './velocity-tracker';
+
+/** A row dragged at least this share of its width is removed when let go. */
+export const REMOVE_SHARE = 0.4;
+/** A release faster than this (pixels per ms) away from the start removes the row too. */
+const FLING_PX_PER_MS = 0.5;
+
+export type SwipeDirection = 'left' | 'right';
+
+/** Whether a row let go `dx` pixels from where it was, moving at `velocity`, goes away, and which way. */
+export function swipeOutcome(dx: number, width: number, velocity: number): SwipeDirection | undefined {
+  const direction: SwipeDirection = dx < 0 ? 'left' : 'right';
+  if (width > 0 && Math.abs(dx) >= width * REMOVE_SHARE) return direction;
+  if (Math.abs(dx) > DRAG_SLOP_PX && Math.abs(velocity) >= FLING_PX_PER_MS && Math.sign(velocity) === Math.sign(dx)) {
+    return direction;
+  }
+  return undefined;
+}
+
+interface Press {
+  id: number;
+  x: number;
+  y: number;
+  lastX: number;
+  swiping: boolean;
+}
+
+export type SwipePhase = 'start' | 'update';
+
+/**
+ * One row's pointer events as a horizontal swipe: it takes the pointer once it has moved mostly
+ * sideways past the slop, and leaves a press that moves mostly vertically to the list's scroll.
+ */
+export class SwipeGesture {
+  private press: Press | undefined;
+  private readonly tracker = new VelocityTracker();
+  dx = 0;
+
+  get isSwiping(): boolean {
+    return this.press?.swiping === true;
+  }
+
+  down(p: PointerPoint): void {
+    if (this.press?.swiping) return;
+    this.press = { id: p.id, x: p.x, y: p.y, lastX: p.x, swiping: false };
+    this.dx = 0;
+    this.tracker.reset(p.t, p.x);
+  }
+
+  move(p: PointerPoint): SwipePhase | undefined {
+    const press = this.press;
+    if (!press || press.id !== p.id || p.x === press.lastX) return undefined;
+    press.lastX = p.x;
+    this.tracker.add(p.t, p.x);
+    const dx = p.x - press.x;
+    if (!press.swiping) {
+      const dy = p.y - press.y;
+      if (Math.abs(dy) > DRAG_SLOP_PX && Math.abs(dy) >= Math.abs(dx)) {
+        this.press = undefined;
+        return undefined;
+      }
+      if (Math.abs(dx) <= DRAG_SLOP_PX) return undefined;
+      press.swiping = true;
+      press.x = p.x;
+      this.dx = 0;
+      return 'start';
+    }
+    this.dx = dx;
+    return 'update';
+  }
+
+  /** The way the row leaves, or undefined when it springs back (or was never swiped). */
+  up(p: PointerPoint, width: number): SwipeDirection | undefined {
+    const press = this.press;
+    if (!press || press.id !== p.id) return undefined;
+    this.press = undefined;
+    if (!press.swiping) return undefined;
+    return swipeOutcome(this.dx, width, this.tracker.velocity(p.t));
+  }
+
+  cancel(id: number): boolean {
+    const press = this.press;
+    if (!press || press.id !== id) return false;
+    this.press = undefined;
+    this.dx = 0;
+    return press.swiping;
+  }
+}
