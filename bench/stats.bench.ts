@@ -1,11 +1,54 @@
 // Cost of the statistics of one redraw of the recording screen, on matches far longer than real ones.
+// Measured on the statistics as the app ships them, bundled: modules loaded one by one through the
+// dev server reach each other's functions through namespace getters, which costs several times more
+// per call in the hot loops than a bundle's plain functions.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, type Rollup } from 'vite';
 import type { FinPosesion } from '../src/match/fin-posesion';
-import { JugadorRechaces } from '../src/match/jugador-rechaces';
-import { Partido } from '../src/match/partido';
-import { Posesion } from '../src/match/posesion';
-import { getBarValues } from '../src/stats/get-bar-values';
-import { getGoalsCount } from '../src/stats/get-goals-count';
-import { getValores } from '../src/stats/get-valores';
+import type { JugadorRechaces } from '../src/match/jugador-rechaces';
+import type { Partido } from '../src/match/partido';
+import type { Posesion } from '../src/match/posesion';
+import type * as Stats from '../src/stats/index';
+
+type Bundle = typeof Stats & {
+  Partido: typeof Partido;
+  Posesion: typeof Posesion;
+  JugadorRechaces: typeof JugadorRechaces;
+};
+
+/** The statistics and the match records bundled for production, loaded from a temporary file. */
+async function bundled(): Promise<Bundle> {
+  const src = fileURLToPath(new URL('../src/', import.meta.url));
+  const dir = mkdtempSync(join(tmpdir(), 'corvanta-stats-bench-'));
+  try {
+    const entry = join(dir, 'entry.ts');
+    const from = (path: string) => JSON.stringify(join(src, path));
+    writeFileSync(
+      entry,
+      `export * from ${from('stats/index.ts')};\n` +
+        `export { Partido } from ${from('match/partido.ts')};\n` +
+        `export { Posesion } from ${from('match/posesion.ts')};\n` +
+        `export { JugadorRechaces } from ${from('match/jugador-rechaces.ts')};\n`,
+    );
+    const result = await build({
+      configFile: false,
+      logLevel: 'silent',
+      publicDir: false,
+      build: { write: false, minify: false, target: 'es2022', lib: { entry, formats: ['es'], fileName: 'stats' } },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+    const chunk = outputs[0]?.output.find((o) => o.type === 'chunk');
+    if (chunk === undefined) throw new Error('the statistics bundle is empty');
+    const file = join(dir, 'stats.mjs');
+    writeFileSync(file, chunk.code);
+    return (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Bundle;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 /** A small seeded generator (mulberry32), so every run measures the same matches. */
 function seeded(seed: number): () => number {
@@ -48,21 +91,21 @@ function pickEvent(point: number): [FinPosesion, boolean, boolean] {
 }
 
 /** A match recorded the way the screen records one: alternating teams, times end to end, a few rebounds. */
-function randomPartido(size: number, seed: number): Partido {
+function randomPartido(m: Bundle, size: number, seed: number): Partido {
   const random = seeded(seed);
-  const partido = new Partido();
+  const partido = new m.Partido();
   let time = 0;
   let home: boolean | undefined;
   for (let i = 0; i < size; i++) {
     home ??= random() < 0.5;
     const [resultado, contra, primera] = pickEvent(random() * TOTAL_WEIGHT);
     const fin = time + Math.round((5 + random() * 55) * 1_000_000);
-    const posesion = new Posesion(time, resultado, contra, fin, home, { primera });
+    const posesion = new m.Posesion(time, resultado, contra, fin, home, { primera });
     if (random() < 0.1) {
       const dorsal = 1 + Math.floor(random() * 15);
       posesion.rechaceOfensivoJugadores = Array.from(
         { length: 1 + Math.floor(random() * 2) },
-        () => new JugadorRechaces(dorsal, `Player ${dorsal}`),
+        () => new m.JugadorRechaces(dorsal, `Player ${dorsal}`),
       );
     }
     partido.posesiones.push(posesion);
@@ -77,30 +120,30 @@ const t = (key: string) => texts.get(key) ?? key;
 let sink = 0;
 
 /** Every statistic the recording screen computes when it redraws: scoreboard, bars and lines of both teams. */
-function redraw(partido: Partido): void {
-  sink += getGoalsCount(partido, true) + getGoalsCount(partido, false);
+function redraw(m: Bundle, partido: Partido): void {
+  sink += m.getGoalsCount(partido, true) + m.getGoalsCount(partido, false);
   for (const home of [true, false]) {
-    sink += getBarValues(partido, home).bars.length;
-    sink += getValores(partido, home, t).length;
+    sink += m.getBarValues(partido, home).bars.length;
+    sink += m.getValores(partido, home, t).length;
   }
 }
 
 const SIZES = [150, 1_500, 15_000] as const;
-const ROUNDS = 15;
+const ROUNDS = 30;
 
 /**
  * Milliseconds per redraw for each size: the best of several rounds, the sizes taking turns in every
  * round so that a burst of load on the machine hits them alike.
  */
-function measure(): Map<number, number> {
-  const matches = SIZES.map((size) => randomPartido(size, 20_240 + size));
+function measure(m: Bundle): Map<number, number> {
+  const matches = SIZES.map((size) => randomPartido(m, size, 20_240 + size));
   const best = new Map<number, number>();
   for (let round = -1; round < ROUNDS; round++) {
     for (const partido of matches) {
       const size = partido.posesiones.length;
       const repeats = Math.max(1, Math.round(20_000 / size));
       const start = performance.now();
-      for (let i = 0; i < repeats; i++) redraw(partido);
+      for (let i = 0; i < repeats; i++) redraw(m, partido);
       const each = (performance.now() - start) / repeats;
       // Round -1 only warms up.
       if (round >= 0) best.set(size, Math.min(best.get(size) ?? Number.POSITIVE_INFINITY, each));
@@ -110,24 +153,24 @@ function measure(): Map<number, number> {
 }
 
 export async function run(): Promise<Array<{ name: string; value: number; unit: string; target: string }>> {
-  const costs = measure();
+  const costs = measure(await bundled());
   if (sink === 0) throw new Error('the statistics computed nothing');
   const cost = (size: number) => costs.get(size) ?? Number.NaN;
   return [
     {
-      name: 'redraw statistics, 150 possessions (best of 15)',
+      name: 'redraw statistics, 150 possessions (best of 30)',
       value: cost(150),
       unit: 'ms',
       target: '< 16.7 (one frame)',
     },
     {
-      name: 'redraw statistics, 1,500 possessions (best of 15)',
+      name: 'redraw statistics, 1,500 possessions (best of 30)',
       value: cost(1_500),
       unit: 'ms',
       target: '< 16.7 (one frame)',
     },
     {
-      name: 'redraw statistics, 15,000 possessions (best of 15)',
+      name: 'redraw statistics, 15,000 possessions (best of 30)',
       value: cost(15_000),
       unit: 'ms',
       target: '< 16.7 (one frame)',

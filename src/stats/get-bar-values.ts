@@ -1,11 +1,7 @@
 import type { Bar } from '../match/bar';
 import type { Partido } from '../match/partido';
-import { getCountContraAnterior } from './get-count-contra-anterior';
-import { getCountFases } from './get-count-fases';
 import { getFBProportion } from './get-fb-proportion';
-import { getGoalsCount } from './get-goals-count';
-import { getNumPosesiones } from './get-num-posesiones';
-import { getNumPosesionesFase } from './get-num-posesiones-fase';
+import { getResumen, type Resumen } from './get-resumen';
 
 /** The efficiency bars in display order, by their titles' translation keys. */
 export const BAR_TITLES = [
@@ -34,34 +30,40 @@ export interface BarValues {
   fbProportion: number;
 }
 
-/** The seven efficiency bars of one team and the counter-attack proportion drawn over the last. */
-export function getBarValues(partido: Partido, home: boolean): BarValues {
-  const contras = getNumPosesionesFase(partido, home, true);
-  const posicionales = getNumPosesionesFase(partido, home, false);
-  const anterior = getCountContraAnterior(partido, home);
+/**
+ * The seven efficiency bars of one team and the counter-attack proportion drawn over the last. A
+ * view that also shows the lines can compute the summary once and hand it to both.
+ */
+export function getBarValues(partido: Partido, home: boolean, resumen: Resumen = getResumen(partido)): BarValues {
+  const team = home ? resumen.home : resumen.guest;
+  const { perdida, parada, gol } = team.contraAnterior;
   const bars: BarValue[] = [
     {
       title: 'Efectividad del ataque',
-      value: getGoalsCount(partido, home),
-      total: getNumPosesiones(partido, home),
+      value: team.goles,
+      total: team.posesiones,
       ref: home ? 'HomeAttack' : 'GuestAttack',
     },
     {
       title: 'Efectividad en Posicional',
-      value: getCountFases(partido, home, false),
-      total: posicionales,
+      value: team.golesPosicional,
+      total: team.posesionesPosicional,
       ref: home ? 'HomeStatic' : 'GuestStatic',
     },
     {
       title: 'Efectividad en Contraataque',
-      value: getCountFases(partido, home, true),
-      total: contras,
+      value: team.golesContraataque,
+      total: team.posesionesContraataque,
       ref: home ? 'HomeFB' : 'GuestFB',
     },
-    { title: 'Contraataques después de pérdida', value: anterior.perdida[0], total: anterior.perdida[1] },
-    { title: 'Contraataques después de lanzamiento', value: anterior.parada[0], total: anterior.parada[1] },
-    { title: 'Contragoles', value: anterior.gol[0], total: anterior.gol[1] },
-    { title: 'Contraataque/Total posesiones', value: contras, total: contras + posicionales },
+    { title: 'Contraataques después de pérdida', value: perdida[0], total: perdida[1] },
+    { title: 'Contraataques después de lanzamiento', value: parada[0], total: parada[1] },
+    { title: 'Contragoles', value: gol[0], total: gol[1] },
+    {
+      title: 'Contraataque/Total posesiones',
+      value: team.posesionesContraataque,
+      total: team.posesionesContraataque + team.posesionesPosicional,
+    },
   ];
   return { bars, fbProportion: getFBProportion(partido, home) };
 }

@@ -1,6 +1,6 @@
 import type { Partido } from '../match/partido';
 import { forEachInWindow } from './for-each-in-window';
-import { roundHalfAwayFromZero } from './round-half-away-from-zero';
+import { averageDuration, duration, isFullPossession } from './posesion-rules';
 
 /**
  * Average possession duration of the team over the first `n` possessions, in microseconds. The time
@@ -11,10 +11,8 @@ export function getDuracionMedia(partido: Partido, home: boolean, n: number, wo:
   let count = 0;
   forEachInWindow(partido.posesiones, n, wo, (p) => {
     if (p.home !== home) return;
-    // A clock set back mid-match can leave fin before inicio; such a possession lasted no time.
-    total += Math.max(0, p.fin - p.inicio);
-    if (p.resultado !== 'fin') count++;
+    total += duration(p);
+    if (isFullPossession(p)) count++;
   });
-  if (count === 0 || total === 0) return 0;
-  return roundHalfAwayFromZero(total / count);
+  return averageDuration(total, count);
 }

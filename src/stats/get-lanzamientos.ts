@@ -1,13 +1,12 @@
 import type { Partido } from '../match/partido';
 import { reboundCount } from '../match/rebound-count';
+import { shots } from './posesion-rules';
 
 /** Shots of the team: each possession ending in a shot, plus one saved shot per offensive rebound. */
 export function getLanzamientos(partido: Partido, home: boolean): number {
-  let shots = 0;
+  let total = 0;
   for (const p of partido.posesiones) {
-    if (p.home !== home) continue;
-    shots += reboundCount(p);
-    if (p.resultado !== 'perdida' && p.resultado !== 'fin') shots++;
+    if (p.home === home) total += shots(p, reboundCount(p));
   }
-  return shots;
+  return total;
 }

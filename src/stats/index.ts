@@ -1,13 +1,9 @@
 // Everything computed from a match, for the screens that show it.
 
 export { calcularPorcentaje } from './calcular-porcentaje';
+export { CONTRA_ANTERIOR, type ContraAnterior, type ContraAnteriorKey } from './contra-anterior';
 export { BAR_TITLES, type BarTitle, type BarValue, type BarValues, getBarValues } from './get-bar-values';
-export {
-  CONTRA_ANTERIOR,
-  type ContraAnterior,
-  type ContraAnteriorKey,
-  getCountContraAnterior,
-} from './get-count-contra-anterior';
+export { getCountContraAnterior } from './get-count-contra-anterior';
 export { getCountFases } from './get-count-fases';
 export { getCountFirstWaves } from './get-count-first-waves';
 export { getCountParables } from './get-count-parables';
@@ -23,6 +19,7 @@ export { getParadas } from './get-paradas';
 export { getPerdidas } from './get-perdidas';
 export { getPerdidasFase } from './get-perdidas-fase';
 export { getRechacesOfensivos } from './get-rechaces-ofensivos';
+export { getResumen, type Resumen, type ResumenEquipo } from './get-resumen';
 export { getRitmo } from './get-ritmo';
 export { getValores, type Translate } from './get-valores';
 export { roundHalfAwayFromZero } from './round-half-away-from-zero';
