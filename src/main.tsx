@@ -1,8 +1,42 @@
+import '@fontsource/anton/latin-400.css';
+import '@fontsource/raleway/latin-500.css';
+import '@fontsource/raleway/latin-700.css';
+import './app/theme.css';
 import { render } from 'preact';
+import { AppLocalizations, fetchAsset, resolveLocale } from './app/app-localizations';
+import { DrawApp } from './app/draw-app';
+import { watchLandscape } from './app/landscape';
+import { browserHistory, viewTransition } from './app/navigator';
+import { ROUTES } from './app/routes';
+import { createBrowserPlatform } from './platform/browser-platform';
+import { EventsScreen } from './recording/events-screen';
 
-function App() {
-  return <h1>Corvanta</h1>;
+async function main(): Promise<void> {
+  const platform = createBrowserPlatform();
+  const locale = resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
+  document.documentElement.lang = locale;
+  watchLandscape();
+  const localizations = new AppLocalizations(locale);
+  // The texts are asked for at once; the orientation answer is awaited before the root is built.
+  const loaded = localizations.load(fetchAsset).catch((error: unknown) => {
+    console.debug('translations could not be loaded:', error);
+    return false;
+  });
+  await platform.lockPortrait();
+  await loaded;
+  const root = document.getElementById('app');
+  if (!root) return;
+  render(
+    <DrawApp
+      platform={platform}
+      localizations={localizations}
+      routes={ROUTES}
+      home={EventsScreen}
+      history={browserHistory()}
+      runTransition={viewTransition}
+    />,
+    root,
+  );
 }
 
-const root = document.getElementById('app');
-if (root) render(<App />, root);
+void main();

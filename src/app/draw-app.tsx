@@ -1,0 +1,61 @@
+import { signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
+import { useMemo } from 'preact/hooks';
+import type { Platform } from '../platform/platform';
+import { MessageBar } from '../ui/message-bar';
+import { AppContext, type AppServices, type Locale, type ScreenProps } from './app-context';
+import type { AppLocalizations } from './app-localizations';
+import { type HistoryPort, Navigator, type RouteDef, type TransitionRunner } from './navigator';
+
+export interface DrawAppProps {
+  platform: Platform;
+  localizations: AppLocalizations;
+  routes: Readonly<Record<string, RouteDef>>;
+  home: ComponentType<ScreenProps>;
+  history: HistoryPort;
+  runTransition?: TransitionRunner;
+}
+
+const MESSAGE_MS = 1000;
+
+/** The application root: the screen stack over the home screen, the message bar, the shared services. */
+export function DrawApp(props: DrawAppProps) {
+  const { services, navigator, message } = useMemo(() => {
+    const message = signal<string | undefined>(undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const navigator = new Navigator(props.routes, props.home, props.history, props.runTransition);
+    const locale: Locale = props.localizations.locale;
+    const services: AppServices = {
+      platform: props.platform,
+      locale,
+      t: (key) => props.localizations.translate(key) ?? '',
+      nav: navigator,
+      showMessage: (text) => {
+        clearTimeout(timer);
+        message.value = text;
+        timer = setTimeout(() => {
+          message.value = undefined;
+        }, MESSAGE_MS);
+      },
+    };
+    return { services, navigator, message };
+  }, []);
+
+  const stack = navigator.stack.value;
+  return (
+    <AppContext.Provider value={services}>
+      <div class="screen-stack">
+        {stack.map((entry, index) => {
+          const Screen = entry.component;
+          const top = index === stack.length - 1;
+          return (
+            <div key={entry.id} class="screen" hidden={!top} inert={!top} data-route={entry.route}>
+              <Screen args={entry.args} />
+            </div>
+          );
+        })}
+      </div>
+      <MessageBar text={message} />
+    </AppContext.Provider>
+  );
+}

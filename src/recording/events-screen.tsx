@@ -1,0 +1,275 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { type ScreenProps, useApp } from '../app/app-context';
+import { getBarValues } from '../stats/get-bar-values';
+import { getEstadisticasIndividuales } from '../stats/get-estadisticas-individuales';
+import { getGoalsCount } from '../stats/get-goals-count';
+import { getResumen } from '../stats/get-resumen';
+import { getValores } from '../stats/get-valores';
+import { FitText } from '../ui/fit-text';
+import { Icon } from '../ui/icon';
+import { RecordingState } from './recording-state';
+import { BarsColumn } from './views/bars-band';
+import { ClockPanel } from './views/clock-panel';
+import { EditWidget } from './views/edit-widget';
+import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from './views/event-buttons';
+import { HistWidget } from './views/hist-widget';
+import { LiveLines } from './views/live-lines';
+// import { MenuPanel } from './views/menu-panel';
+// import { PlayerPanels } from './views/player-panels';
+import { RefPanel } from './views/ref-panel';
+import { useHorizontalSwipe } from './views/use-horizontal-swipe';
+import './views/events-screen.css';
+
+const TINT_WITH_BALL = 0.5;
+const TINT_WITHOUT = 0.1;
+
+/** The start screen on which a match is recorded live. */
+export function EventsScreen(_props: ScreenProps) {
+  const { platform, t, nav, showMessage } = useApp();
+  const state = useMemo(
+    () =>
+      new RecordingState({
+        settings: platform.settings,
+        stopwatch: platform.createStopwatch(),
+        vibrate: (ms) => platform.vibrate(ms),
+        showMessage,
+        t,
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => state.tick(), 1000);
+    const unsubscribe = platform.lifecycle.onHide(() => void state.setPrefsPartido());
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+      void state.dispose();
+    };
+  }, [state]);
+
+  const openIndividual = () =>
+    nav.push('/individual', [getEstadisticasIndividuales(state.partido), state.defensiveMistakes]);
+  const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
+
+  state.revision.value;
+  const partido = state.partido;
+  partido.unknownPlayer.name = t('Sin especificar') || undefined;
+  const resumen = getResumen(partido);
+  const attacking = partido.homeAttacking;
+  const ready = state.restored.value;
+
+  return (
+    <div class="events" {...swipe} aria-busy={ready ? undefined : 'true'}>
+      <TopBar state={state} t={t} homeGoals={getGoalsCount(partido, true)} guestGoals={getGoalsCount(partido, false)} />
+
+      <section class="band">
+        {[true, false].map((home) => (
+          <div
+            key={String(home)}
+            class={home ? 'team-col home' : 'team-col guest'}
+            style={{ '--tint': (attacking === home ? TINT_WITH_BALL : TINT_WITHOUT).toString() }}
+            data-has-ball={attacking === home ? '' : undefined}
+          >
+            <BarsColumn state={state} home={home} values={getBarValues(partido, home, resumen)} t={t} />
+          </div>
+        ))}
+      </section>
+
+      <section class="band">
+        {[true, false].map((home) => (
+          <div
+            key={String(home)}
+            class={home ? 'team-col home' : 'team-col guest'}
+            style={{ '--tint': (attacking === home ? TINT_WITH_BALL : TINT_WITHOUT).toString() }}
+          >
+            <button
+              type="button"
+              class={home ? 'values-col home' : 'values-col guest'}
+              aria-label={`${state.teamName(home)}: ${getValores(partido, home, t, resumen).join('. ')}`}
+              onClick={() => nav.push('/teamData', [partido, home])}
+            >
+              <LiveLines lines={getValores(partido, home, t, resumen)} />
+            </button>
+          </div>
+        ))}
+      </section>
+
+      <section class="lower">
+        <div class="hist-region">
+          <button
+            type="button"
+            class="undo-bar"
+            aria-label={t('Deshacer la última acción')}
+            onClick={() => state.undoLastAction()}
+          >
+            <span class="undo-icon">
+              <Icon name="delete" size={26} />
+            </span>
+          </button>
+          <button
+            type="button"
+            class="hist-tap"
+            aria-label={t('Gráficas del partido')}
+            onClick={() => {
+              console.debug('tap');
+              nav.push('/fl_chart', [partido]);
+            }}
+          >
+            <HistWidget historial={partido.historial} revision={state.revision.value} />
+          </button>
+        </div>
+        {EVENT_COLUMNS.map((column, c) => (
+          <div key={c} class="event-col">
+            <div class={column.top.length === 2 ? 'event-block thirds' : 'event-block'}>
+              {column.top.map((def) => (
+                <EventButton key={def.labelKey} def={def} state={state} t={t} disabled={!ready} />
+              ))}
+            </div>
+            <div class="event-block three">
+              {column.middle.map((def) => (
+                <EventButton key={def.labelKey} def={def} state={state} t={t} disabled={!ready} />
+              ))}
+            </div>
+            {c === 0 && (
+              <div class="event-block">
+                <button type="button" class="event-button" disabled={!ready} onClick={() => state.recordReboundSave()}>
+                  <FitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} fill />
+                </button>
+              </div>
+            )}
+            {c === 1 && <EventButton def={FIN_DE_PERIODO} state={state} t={t} disabled={!ready} plain />}
+            {c === 2 && (
+              <button
+                type="button"
+                class="event-button plain"
+                aria-label={t('Menú')}
+                aria-haspopup="dialog"
+                onClick={() => state.menuPanel.expand()}
+              >
+                <Icon name="menu" size={30} />
+              </button>
+            )}
+          </div>
+        ))}
+        <div class="lower-sheets">
+          <ClockPanel state={state} t={t} />
+          <RefPanel state={state} t={t} />
+          {/* <MenuPanel state={state} /> */}
+        </div>
+      </section>
+
+      <button type="button" class="fab fab-left" aria-label={t('Pizarra')} onClick={() => nav.push('/half')}>
+        <Icon name="alt_route" size={26} />
+      </button>
+      <button type="button" class="fab fab-right" aria-label={t('Estadísticas individuales')} onClick={openIndividual}>
+        <Icon name="account_circle" size={26} />
+      </button>
+
+      <div class="players-layer">{/* <PlayerPanels state={state} /> */}</div>
+    </div>
+  );
+}
+
+function EventButton(props: {
+  def: EventButtonDef;
+  state: RecordingState;
+  t: (key: string) => string;
+  disabled: boolean;
+  plain?: boolean;
+}) {
+  const { def, state, t } = props;
+  return (
+    <button
+      type="button"
+      class={props.plain ? 'event-button plain' : 'event-button'}
+      disabled={props.disabled}
+      onClick={() => state.recordPossession(def.resultado, def.contra, def.primera)}
+    >
+      <FitText text={t(def.labelKey)} max={20} maxLines={2} fill />
+    </button>
+  );
+}
+
+function TopBar({
+  state,
+  t,
+  homeGoals,
+  guestGoals,
+}: {
+  state: RecordingState;
+  t: (key: string) => string;
+  homeGoals: number;
+  guestGoals: number;
+}) {
+  const attacking = state.partido.homeAttacking;
+  return (
+    <header class="topbar">
+      <EditWidget
+        controller={state.homeTeamName}
+        side={0}
+        label={t('Nombre del equipo HOME')}
+        onChanged={(text) => state.setTeamName(true, text)}
+      />
+      <div class="scoreboard">
+        <button
+          type="button"
+          class={attacking === true ? 'score has-ball' : 'score'}
+          aria-label={`${state.teamName(true)}: ${homeGoals}`}
+          aria-pressed={attacking === true}
+          onClick={() => state.startWithTeam(true)}
+        >
+          {homeGoals}
+        </button>
+        <div class="clock-col">
+          <ClockText state={state} t={t} />
+          <ClockButton state={state} t={t} />
+        </div>
+        <button
+          type="button"
+          class={attacking === false ? 'score has-ball' : 'score'}
+          aria-label={`${state.teamName(false)}: ${guestGoals}`}
+          aria-pressed={attacking === false}
+          onClick={() => state.startWithTeam(false)}
+        >
+          {guestGoals}
+        </button>
+      </div>
+      <EditWidget
+        controller={state.guestTeamName}
+        side={1}
+        label={t('Nombre del equipo GUEST')}
+        onChanged={(text) => state.setTeamName(false, text)}
+      />
+    </header>
+  );
+}
+
+/** Reads the clock signals only, so the once-a-second refresh redraws this text and nothing else. */
+function ClockText({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+  return (
+    <button
+      type="button"
+      class="clock-text"
+      aria-label={`${t('Ajuste del reloj')}: ${state.clockText.value}`}
+      onClick={() => state.openClockAdjustment()}
+    >
+      <FitText text={state.clockText.value} max={20} />
+    </button>
+  );
+}
+
+function ClockButton({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+  const running = state.clockRunning.value;
+  return (
+    <button
+      type="button"
+      class={running ? 'clock-button running' : 'clock-button stopped'}
+      aria-label={running ? t('Parar el reloj') : t('Poner en marcha el reloj')}
+      aria-pressed={running}
+      onClick={() => state.toggleClock()}
+    >
+      <Icon name={running ? 'timer' : 'timer_off'} size={22} />
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import type { Bar } from '../../match/bar';
+import type { BarValues } from '../../stats/get-bar-values';
+import type { RecordingState } from '../recording-state';
+import { BarWidget, RefWidget } from './bar-widget';
+
+export interface BarsColumnProps {
+  state: RecordingState;
+  home: boolean;
+  values: BarValues;
+  t: (key: string) => string;
+}
+
+/** One team's seven efficiency bars; the first three take a tap that edits their reference value. */
+export function BarsColumn({ state, home, values, t }: BarsColumnProps) {
+  const color = home ? 'var(--home)' : 'var(--guest)';
+  return (
+    <div class="bars-col">
+      {values.bars.map((b, i) => {
+        const title = t(b.title);
+        const bar = <BarWidget color={color} value={b.value} total={b.total} title={title} />;
+        if (b.ref !== undefined) {
+          const which: Bar = b.ref;
+          return (
+            <button
+              key={b.title}
+              type="button"
+              class="bar-slot"
+              aria-label={`${title}: ${b.value}/${b.total}. ${t('Valor de referencia')}`}
+              onClick={() => state.openReferencePanel(which)}
+            >
+              {bar}
+              <RefMarker state={state} which={which} />
+            </button>
+          );
+        }
+        return (
+          <div key={b.title} class="bar-slot">
+            {bar}
+            {i === values.bars.length - 1 && <RefWidget value={values.fbProportion} color="#fff" />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Reads only its own reference signal, so turning the wheel redraws this marker and nothing else. */
+function RefMarker({ state, which }: { state: RecordingState; which: Bar }) {
+  return <RefWidget value={state.refSignal(which).value} />;
+}

@@ -1,0 +1,32 @@
+import { NumberWheel } from '../../ui/number-wheel';
+import { SlidingUpPanel } from '../../ui/sliding-up-panel';
+import type { RecordingState } from '../recording-state';
+import { logPanelDrag } from './panel-log';
+
+const twoDigits = (v: number) => String(v).padStart(2, '0');
+
+/** The clock adjustment: minutes 0–99 and seconds 0–60; closing it sets the match time. */
+export function ClockPanel({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+  const title = t('Ajuste del reloj');
+  return (
+    <SlidingUpPanel
+      controller={state.clockPanel}
+      label={title}
+      class="sheet"
+      onTap={(s) => (s === 'expanded' ? state.applyClockAdjustment() : state.clockPanel.expand())}
+      onDragEvent={(phase, s) => {
+        logPanelDrag(phase, s);
+        if (phase === 'end') state.applyClockAdjustment();
+      }}
+    >
+      <header class="sheet-header">{title}</header>
+      <div class="sheet-body wheels">
+        <NumberWheel min={0} max={99} value={state.clockMinutes} format={twoDigits} label={t('Minutos')} />
+        <span class="wheel-sep" aria-hidden="true">
+          {' : '}
+        </span>
+        <NumberWheel min={0} max={60} value={state.clockSeconds} format={twoDigits} label={t('Segundos')} />
+      </div>
+    </SlidingUpPanel>
+  );
+}

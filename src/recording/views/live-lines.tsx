@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+
+const LINE_HEIGHT = 1.12;
+const MAX_SIZE = 22;
+const MIN_SIZE = 6;
+const FONT = 'Anton, Impact, "Arial Narrow", sans-serif';
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+function textWidth(text: string, size: number): number {
+  measureContext ??= document.createElement('canvas').getContext('2d');
+  if (!measureContext) return text.length * size * 0.5;
+  measureContext.font = `${size}px ${FONT}`;
+  return measureContext.measureText(text).width;
+}
+
+/** The one font size at which every line fits the box, in height together and each in width. */
+export function groupFontSize(lines: readonly string[], width: number, height: number): number {
+  if (width <= 0 || height <= 0 || lines.length === 0) return MIN_SIZE;
+  let size = Math.min(MAX_SIZE, Math.floor(height / (lines.length * LINE_HEIGHT)));
+  // Width scales with the size, so one measure at the height's size gives the answer.
+  const widest = Math.max(...lines.map((l) => textWidth(l, size)));
+  if (widest > width) size = Math.floor((size * width) / widest);
+  return Math.max(MIN_SIZE, size);
+}
+
+/**
+ * A team's live statistics lines sharing one font size. Measured with canvas text metrics, so a
+ * redraw costs no layout passes.
+ */
+export function LiveLines({ lines }: { lines: readonly string[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState<[number, number]>([0, 0]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    const update = () => setRoom([el.clientWidth, el.clientHeight]);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    document.fonts?.addEventListener('loadingdone', update);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener('loadingdone', update);
+    };
+  }, []);
+  const size = groupFontSize(lines, room[0] - 2, room[1]);
+  return (
+    <div class="live-lines" ref={box} style={{ fontSize: `${size}px`, lineHeight: LINE_HEIGHT }}>
+      {lines.map((line, i) => (
+        <span key={i} class="values-line">
+          {line}
+        </span>
+      ))}
+    </div>
+  );
+}

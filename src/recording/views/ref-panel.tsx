@@ -1,0 +1,36 @@
+import { roundHalfAwayFromZero } from '../../stats/round-half-away-from-zero';
+import { NumberWheel } from '../../ui/number-wheel';
+import { SlidingUpPanel } from '../../ui/sliding-up-panel';
+import type { RecordingState } from '../recording-state';
+import { logPanelDrag } from './panel-log';
+
+/** The reference-value editor for the bar last tapped; the wheel writes the match at once. */
+export function RefPanel({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+  const title = t('Valor de referencia');
+  const which = state.selectedBar.value;
+  const value = state.refSignal(which).value;
+  return (
+    <SlidingUpPanel
+      controller={state.refPanel}
+      label={title}
+      class="sheet"
+      onTap={(s) => (s === 'expanded' ? state.closeReferencePanel() : state.refPanel.expand())}
+      onDragEvent={(phase, s) => {
+        logPanelDrag(phase, s);
+        if (phase === 'end') state.closeReferencePanel();
+      }}
+    >
+      <header class="sheet-header">{title}</header>
+      <div class="sheet-body wheels">
+        <NumberWheel
+          key={which}
+          min={0}
+          max={100}
+          value={Math.max(0, Math.min(100, roundHalfAwayFromZero(value)))}
+          onChange={(v) => state.setReference(which, v)}
+          label={title}
+        />
+      </div>
+    </SlidingUpPanel>
+  );
+}
