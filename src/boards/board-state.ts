@@ -221,6 +221,11 @@ export class BoardState {
     this.locateTexts(W, H);
   }
 
+  /** H of the last display. */
+  get screenHeight(): number {
+    return this.screenH;
+  }
+
   /** The front-most token under a point of the working surface. */
   tokenAt(position: Offset): number | undefined {
     const { objects, offset, scale } = this.controller;

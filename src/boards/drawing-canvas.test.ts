@@ -37,7 +37,7 @@ describe('DrawingCanvas', () => {
     const base = new RecordingContext();
     const overlay = new RecordingContext();
     const canvas = new DrawingCanvas(points);
-    canvas.attach([{ base, overlay }], 400, 800, 2);
+    canvas.addTarget({ base, overlay, width: 400, height: 800, pixelRatio: 2 });
     const shown = () => [...base.picture, ...overlay.picture];
     const step = (change: () => void) => {
       change();
@@ -67,14 +67,19 @@ describe('DrawingCanvas', () => {
 
   it('paints the same drawing on every target, and all of it again on a new size', () => {
     const points: DrawingList = [];
-    for (let i = 0; i < 4; i++) appendPoint(points, { dx: i * 10, dy: 0 }, white);
+    for (let i = 0; i < 4; i++) appendPoint(points, { dx: 50 + i * 10, dy: 50 }, white);
     endStroke(points);
-    const lower = { base: new RecordingContext(), overlay: new RecordingContext() };
-    const upper = { base: new RecordingContext(), overlay: new RecordingContext() };
+    const size = { width: 400, height: 400, pixelRatio: 1 };
+    const lower = { base: new RecordingContext(), overlay: new RecordingContext(), ...size };
+    const upper = { base: new RecordingContext(), overlay: new RecordingContext(), ...size };
     const canvas = new DrawingCanvas(points);
-    canvas.attach([lower, upper], 400, 400, 1);
+    canvas.addTarget(lower);
+    canvas.addTarget(upper);
     const expected = wholePicture(points);
     expect([...lower.base.picture, ...lower.overlay.picture]).toEqual(expected);
+    expect([...upper.base.picture, ...upper.overlay.picture]).toEqual(expected);
+    upper.width = 300;
+    canvas.repaint();
     expect([...upper.base.picture, ...upper.overlay.picture]).toEqual(expected);
   });
 });

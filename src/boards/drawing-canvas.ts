@@ -8,6 +8,10 @@ export type LayerContext = DrawingContext & Pick<CanvasRenderingContext2D, 'clea
 export interface DrawingTarget {
   readonly base: LayerContext;
   readonly overlay: LayerContext;
+  /** Size in drawing units, and device pixels per unit. */
+  width: number;
+  height: number;
+  pixelRatio: number;
 }
 
 /**
@@ -17,10 +21,7 @@ export interface DrawingTarget {
  */
 export class DrawingCanvas {
   private readonly painter: DrawingPainter;
-  private targets: readonly DrawingTarget[] = [];
-  private width = 0;
-  private height = 0;
-  private pixelRatio = 1;
+  private readonly targets: DrawingTarget[] = [];
   /** Entries 0 … committed − 1 are on the base canvas. */
   private committed = 0;
   private liveBox: Bounds | undefined;
@@ -29,24 +30,27 @@ export class DrawingCanvas {
     this.painter = new DrawingPainter(points);
   }
 
-  /** New canvases or a new size: the whole drawing is painted again. */
-  attach(targets: readonly DrawingTarget[], width: number, height: number, pixelRatio: number): void {
-    this.targets = targets;
-    this.width = width;
-    this.height = height;
-    this.pixelRatio = pixelRatio;
+  /** A new place to show the drawing; the whole drawing is painted again. */
+  addTarget(target: DrawingTarget): void {
+    if (!this.targets.includes(target)) this.targets.push(target);
     this.repaint();
   }
 
-  detach(): void {
-    this.targets = [];
+  removeTarget(target: DrawingTarget): void {
+    const index = this.targets.indexOf(target);
+    if (index >= 0) this.targets.splice(index, 1);
   }
 
+  detach(): void {
+    this.targets.length = 0;
+  }
+
+  /** After the drawing was emptied or a target resized: everything is painted again. */
   repaint(): void {
-    for (const { base, overlay } of this.targets) {
+    for (const { base, overlay, width, height, pixelRatio } of this.targets) {
       for (const ctx of [base, overlay]) {
-        ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-        ctx.clearRect(0, 0, this.width, this.height);
+        ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+        ctx.clearRect(0, 0, width, height);
       }
     }
     this.committed = 0;
