@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clientToLocal } from './client-to-local';
+import { nearestSpot } from './plot-box';
 import { SwipeRight } from './swipe-right';
 
 describe('clientToLocal', () => {
@@ -90,5 +91,29 @@ describe('SwipeRight', () => {
     ],
   ] as const)('%s', (_name, points, fired, dragged) => {
     expect(drag(points.map(([x, y]) => [x, y]))).toEqual({ fired, dragged });
+  });
+});
+
+describe('nearestSpot', () => {
+  // Possessions 0 to 100 over 1000 pixels from 42: 10 pixels each.
+  const box = { left: 42, right: 1042, top: 0, bottom: 300, xMin: 0, xMax: 100, yMin: 0, yMax: 10 };
+  const spots = [0, 2, 4, 6, 50, 51, 100].map((x) => ({ x, y: x / 10 }));
+
+  it.each([
+    [42, 0],
+    [86, 4],
+    [104, 6],
+    [87, 4],
+    [556, 51],
+    [1046, 100],
+    [95, undefined],
+    [700, undefined],
+    [30, undefined],
+  ])('at %d px picks the spot at %s', (px, x) => {
+    expect(nearestSpot(spots, px, box, 5)?.x).toBe(x);
+  });
+
+  it('finds nothing in an empty series', () => {
+    expect(nearestSpot([], 50, box, 5)).toBeUndefined();
   });
 });

@@ -1,0 +1,96 @@
+import type { CSSProperties } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { type ScreenProps, useApp } from '../app/app-context';
+import { isInsideControl } from '../ui/interactive-target';
+import { AppRegistrationIcon } from './app-registration-icon';
+import { exportIndividualCsv } from './export-individual-csv';
+import { getGoalkeepers } from './get-goalkeepers';
+import { getPlayers } from './get-players';
+import { IndividualTable } from './individual-table';
+import { individualArgs } from './route-args';
+import { say } from './say';
+import { SwipeRight } from './swipe-right';
+import { UnavailableScreen } from './unavailable-screen';
+import './statistics.css';
+import './individual-screen.css';
+
+/**
+ * The players' and goalkeepers' counters of one team at a time: a tap switches team, a swipe to the
+ * right goes back, and "CSV" exports both teams' tables as four files.
+ */
+export function IndividualScreen({ args }: ScreenProps) {
+  const app = useApp();
+  const { t, nav } = app;
+  const [home, setHome] = useState(true);
+  const [exporting, setExporting] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const swipe = useRef(new SwipeRight()).current;
+  const parsed = individualArgs(args);
+  if (!parsed) return <UnavailableScreen />;
+  const { stats, defensiveMistakes } = parsed;
+  const title = (home ? stats.homeTeam : stats.guestTeam) ?? (home ? 'HOME' : 'GUEST');
+  const team = home ? stats.homeStats : stats.guestStats;
+  const toggle = () => setHome((shown) => !shown);
+
+  const exportCsv = async () => {
+    if (exporting) return;
+    setExporting(true);
+    try {
+      const written = await exportIndividualCsv(stats, t, app.platform.files, new Date());
+      app.showMessage(t(written ? 'Datos exportados con éxito' : 'No se ha podido exportar los datos'));
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  const onClick = (event: MouseEvent) => {
+    const surface = root.current;
+    if (!surface || swipe.dragged || isInsideControl(event.target, surface)) return;
+    toggle();
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the screen switches team; the title button does it for keys and screen readers
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div
+      ref={root}
+      class="cv-ind"
+      style={{ '--team': home ? 'var(--home)' : 'var(--guest)' } as CSSProperties}
+      data-team={home ? 'home' : 'guest'}
+      onClick={onClick}
+      onPointerDown={(e) => e.isPrimary && swipe.down(e.clientX, e.clientY)}
+      onPointerMove={(e) => {
+        if (e.isPrimary && swipe.move(e.clientX, e.clientY)) nav.pop();
+      }}
+      onPointerUp={() => swipe.up()}
+      onPointerCancel={() => swipe.up()}
+    >
+      <header class="cv-ind-bar">
+        <h1 class="cv-ind-title">
+          <button type="button" onClick={toggle} aria-label={`${title}. ${say(t, 'Mostrar el otro equipo')}`}>
+            {title}
+          </button>
+        </h1>
+      </header>
+      <button type="button" class="cv-stats-round cv-ind-close" aria-label={say(t, 'Cerrar')} onClick={() => nav.pop()}>
+        <AppRegistrationIcon />
+      </button>
+      <main class="cv-ind-body">
+        <IndividualTable table={getPlayers(team.players, t, defensiveMistakes)} label={say(t, 'Jugadores')} />
+        <IndividualTable table={getGoalkeepers(team.goalkeepers, t, defensiveMistakes)} label={say(t, 'Porteros')} />
+      </main>
+      <footer class="cv-ind-bottom">
+        <p class="cv-ind-banner">Corvanta</p>
+      </footer>
+      <button
+        type="button"
+        class="cv-stats-round cv-ind-csv"
+        aria-label={say(t, 'Exportar a CSV')}
+        aria-busy={exporting}
+        onClick={() => void exportCsv()}
+      >
+        CSV
+      </button>
+    </div>
+  );
+}
