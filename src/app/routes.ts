@@ -9,4 +9,15 @@ export const ROUTES: Readonly<Record<string, RouteDef>> = {
     load: () => import('../recording/events-screen').then((m) => m.EventsScreen),
     transition: 'slide-right',
   },
+  '/half': { load: () => import('../boards/board-screens').then((m) => m.HalfScreen), transition: 'slide-left' },
+  '/full': { load: () => import('../boards/board-screens').then((m) => m.FullScreen), transition: 'slide-left' },
+  '/mirror': { load: () => import('../boards/board-screens').then((m) => m.MirrorScreen), transition: 'slide-left' },
+  '/individual': {
+    load: () => import('../statistics/individual-screen').then((m) => m.IndividualScreen),
+    transition: 'slide-right',
+  },
+  '/teamData': {
+    load: () => import('../statistics/team-data-screen').then((m) => m.TeamDataScreen),
+    transition: 'fade',
+  },
 };

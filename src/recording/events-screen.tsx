@@ -86,7 +86,7 @@ export function EventsScreen(_props: ScreenProps) {
             <button
               type="button"
               class={home ? 'values-col home' : 'values-col guest'}
-              aria-label={`${state.teamName(home)}: ${getValores(partido, home, t, resumen).join('. ')}`}
+              aria-label={`${t('Estadísticas del equipo')} ${state.teamName(home)}`}
               onClick={() => nav.push('/teamData', [partido, home])}
             >
               <LiveLines lines={getValores(partido, home, t, resumen)} />
@@ -166,9 +166,15 @@ export function EventsScreen(_props: ScreenProps) {
         <Icon name="account_circle" size={26} />
       </button>
 
+      <StoredMark state={state} />
       <div class="players-layer">{/* <PlayerPanels state={state} /> */}</div>
     </div>
   );
+}
+
+/** Which revision of the match is safely stored; its own component so a finished write redraws nothing else. */
+function StoredMark({ state }: { state: RecordingState }) {
+  return <span hidden data-stored-revision={state.storedRevision.value} data-revision={state.revision.value} />;
 }
 
 function EventButton(props: {
@@ -215,7 +221,7 @@ function TopBar({
         <button
           type="button"
           class={attacking === true ? 'score has-ball' : 'score'}
-          aria-label={`${state.teamName(true)}: ${homeGoals}`}
+          aria-label={`${t('Goles')} ${state.teamName(true)}: ${homeGoals}`}
           aria-pressed={attacking === true}
           onClick={() => state.startWithTeam(true)}
         >
@@ -228,7 +234,7 @@ function TopBar({
         <button
           type="button"
           class={attacking === false ? 'score has-ball' : 'score'}
-          aria-label={`${state.teamName(false)}: ${guestGoals}`}
+          aria-label={`${t('Goles')} ${state.teamName(false)}: ${guestGoals}`}
           aria-pressed={attacking === false}
           onClick={() => state.startWithTeam(false)}
         >

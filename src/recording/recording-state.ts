@@ -135,6 +135,8 @@ export class RecordingState {
   readonly restored = signal(false);
   /** True while the device refuses to store the match (recording goes on in memory). */
   readonly saveFailing = signal(false);
+  /** The revision of the match the store last finished writing: what a killed browser keeps. */
+  readonly storedRevision = signal(-1);
   /** Resolves when the start-up restore has finished; it never rejects. */
   readonly ready: Promise<void>;
 
@@ -484,7 +486,11 @@ export class RecordingState {
   /** Stores the live match as it is when the write starts. Nothing is written before the restore. */
   setPrefsPartido(): Promise<void> {
     if (!this.restored.value) return Promise.resolve();
-    return this.writer.schedule(PARTIDO_KEY, () => this.deps.settings.set(PARTIDO_KEY, partidoToJson(this.partido)));
+    return this.writer.schedule(PARTIDO_KEY, async () => {
+      const revision = this.revision.peek();
+      await this.deps.settings.set(PARTIDO_KEY, partidoToJson(this.partido));
+      this.storedRevision.value = revision;
+    });
   }
 
   resetPrefsPartido(): Promise<void> {

@@ -64,10 +64,14 @@ export function NumberWheel(props: NumberWheelProps) {
 
   // A value set from outside moves the wheel, unless a finger holds it; its own turns are no news.
   useEffect(() => {
-    if (drag.current || externalIndex === lastEmitted.current) return;
-    lastEmitted.current = externalIndex;
-    setOffset(externalIndex * itemHeight);
-    setSpan([externalIndex, externalIndex]);
+    // Effects run late: read the value as it is now, not as it was at render, or a quick second
+    // turn would be undone by the first one's render.
+    const value = latest.current.value;
+    const now = indexOfValue(typeof value === 'number' ? value : value.peek(), range);
+    if (drag.current || now === lastEmitted.current) return;
+    lastEmitted.current = now;
+    setOffset(now * itemHeight);
+    setSpan([now, now]);
   }, [externalIndex, itemHeight]);
 
   const emit = (index: number) => {

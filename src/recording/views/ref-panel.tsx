@@ -1,4 +1,3 @@
-import { roundHalfAwayFromZero } from '../../stats/round-half-away-from-zero';
 import { NumberWheel } from '../../ui/number-wheel';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { RecordingState } from '../recording-state';
@@ -8,7 +7,6 @@ import { logPanelDrag } from './panel-log';
 export function RefPanel({ state, t }: { state: RecordingState; t: (key: string) => string }) {
   const title = t('Valor de referencia');
   const which = state.selectedBar.value;
-  const value = state.refSignal(which).value;
   return (
     <SlidingUpPanel
       controller={state.refPanel}
@@ -26,7 +24,7 @@ export function RefPanel({ state, t }: { state: RecordingState; t: (key: string)
           key={which}
           min={0}
           max={100}
-          value={Math.max(0, Math.min(100, roundHalfAwayFromZero(value)))}
+          value={state.refSignal(which)}
           onChange={(v) => state.setReference(which, v)}
           label={title}
         />

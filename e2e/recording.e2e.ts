@@ -1,0 +1,167 @@
+import { expect, type Page, test } from '@playwright/test';
+import es from '../public/assets/i18n/es.json' with { type: 'json' };
+import { partidoFromJson } from '../src/match/partido-json';
+import { getBarValues } from '../src/stats/get-bar-values';
+import { getGoalsCount } from '../src/stats/get-goals-count';
+import { getValores } from '../src/stats/get-valores';
+import { historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+
+const PROMPT = 'Selecciona quién juega la primera posesión en el marcador';
+const t = (key: string) => (es as Record<string, string>)[key] ?? '';
+
+const homeScore = (page: Page) => page.getByRole('button', { name: /^Goles HOME: / });
+const guestScore = (page: Page) => page.getByRole('button', { name: /^Goles GUEST: / });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-19T18:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-19T18:00:01'));
+  await openApp(page);
+});
+
+test('a press before a team is chosen only shows the prompt', async ({ page }) => {
+  await tapButton(page, 'Gol Posicional');
+  await expect(page.getByRole('status')).toHaveText(PROMPT);
+  await tapButton(page, 'Parada con rechace');
+  expect(await historyRows(page)).toEqual([]);
+  await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a half with every button agrees with the match figures', async ({ page }) => {
+  await homeScore(page).tap();
+  await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'true');
+  await page.clock.runFor(12_000);
+  await tapButton(page, 'Gol Posicional');
+  expect(await historyRows(page)).toEqual(['00:12 (Home) Gol en Posicional.']);
+  await expect(homeScore(page)).toHaveText('1');
+  await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.team-col.guest').first()).toHaveCSS('background-color', 'rgba(30, 99, 214, 0.5)');
+  await expect(page.locator('.team-col.home').first()).toHaveCSS('background-color', 'rgba(229, 57, 53, 0.1)');
+
+  const sequence = [
+    'Parada en Posicional',
+    'Fuera en Posicional',
+    'Pérdida en Posicional',
+    'Parada con rechace',
+    'Gol de Contraataque',
+    'Parada en Contraataque',
+    'Fuera en Contraataque',
+    'Pérdida en Contraataque',
+    'Gol de 1ª oleada',
+    'Parada en 1ª oleada',
+    'Fuera en 1ª oleada',
+    'Pérdida en 1ª oleada',
+    'Gol a Puerta Vacía',
+  ];
+  for (const name of sequence) {
+    await page.clock.runFor(20_000);
+    await tapButton(page, name);
+  }
+  await waitStored(page);
+  const json = await storedMatchJson(page);
+  const partido = partidoFromJson(json ?? '');
+  expect(partido.posesiones).toHaveLength(13);
+  expect(partido.historial).toHaveLength(14);
+
+  await expect(homeScore(page)).toHaveText(String(getGoalsCount(partido, true)));
+  await expect(guestScore(page)).toHaveText(String(getGoalsCount(partido, false)));
+  for (const home of [true, false]) {
+    const side = home ? 'home' : 'guest';
+    await expect(page.locator(`.values-col.${side} .values-line`)).toHaveText(getValores(partido, home, t));
+    const bars = getBarValues(partido, home).bars;
+    const shown = page.locator(`.team-col.${side} .bar`);
+    await expect(shown).toHaveCount(7);
+    for (const [i, b] of bars.entries()) {
+      await expect(shown.nth(i)).toContainText(`${b.value}/${b.total}`);
+    }
+  }
+  const rows = await historyRows(page);
+  expect(rows).toHaveLength(14);
+  expect(rows[4]).toBe('01:32 (Home) Parada con rechace');
+
+  await page.clock.runFor(5_000);
+  await tapButton(page, 'Fin de Periodo');
+  await expect(page.getByRole('button', { name: 'Poner en marcha el reloj' })).toBeVisible();
+  await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'false');
+  await tapButton(page, 'Gol Posicional');
+  await expect(page.getByRole('status')).toHaveText(PROMPT);
+
+  // Undo walks back: the period end, then the empty-net goal.
+  const undo = page.getByRole('button', { name: 'Deshacer la última acción' });
+  await undo.tap();
+  expect(await historyRows(page)).toHaveLength(14);
+  await undo.tap();
+  expect(await historyRows(page)).toHaveLength(13);
+  await expect(page.locator('.values-col.home .values-line').nth(5)).toHaveText(/: 0$/);
+});
+
+test('the clock adjusts to 05:30 and to 99:60, shown as 100:00', async ({ page }) => {
+  const clock = page.getByRole('button', { name: /^Ajuste del reloj: / });
+  for (const [minutes, seconds, shown] of [
+    [5, 30, '05:30'],
+    [99, 60, '100:00'],
+  ] as const) {
+    await clock.tap();
+    await expect(page.getByRole('region', { name: 'Ajuste del reloj' })).toBeVisible();
+    const wheelMinutes = page.getByRole('spinbutton', { name: 'Minutos' });
+    const wheelSeconds = page.getByRole('spinbutton', { name: 'Segundos' });
+    await setWheel(wheelMinutes, minutes);
+    await setWheel(wheelSeconds, seconds);
+    await page.getByRole('region', { name: 'Ajuste del reloj' }).locator('.sheet-header').tap();
+    await expect(clock).toHaveAccessibleName(`Ajuste del reloj: ${shown}`);
+    await expect(page.getByRole('button', { name: 'Poner en marcha el reloj' })).toBeVisible();
+  }
+});
+
+test('a tap on a bar opens its reference wheel, which moves only that marker', async ({ page }) => {
+  const markers = page.locator('.ref-line');
+  const before = await markers.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.left));
+  await page
+    .getByRole('button', { name: /^Efectividad en Posicional: .*Valor de referencia/ })
+    .nth(1)
+    .tap();
+  const wheel = page.getByRole('spinbutton', { name: 'Valor de referencia' });
+  await expect(wheel).toHaveAttribute('aria-valuenow', '51');
+  await setWheel(wheel, 48);
+  const after = await markers.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.left));
+  const changed = after.map((v, i) => v !== before[i]);
+  // Markers in DOM order: HOME's three and its proportion, then GUEST's.
+  expect(changed).toEqual([false, false, false, false, false, true, false, false]);
+});
+
+test('reload restores the match with nobody in possession and the clock at the last end', async ({ page }) => {
+  await homeScore(page).tap();
+  await page.clock.runFor(30_000);
+  await tapButton(page, 'Gol Posicional');
+  await page.clock.runFor(15_000);
+  await tapButton(page, 'Pérdida en Contraataque');
+  await waitStored(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
+  expect(await historyRows(page)).toEqual([
+    '00:30 (Home) Gol en Posicional.',
+    '00:45 (Guest) Pérdida de balón en Contraataque.',
+  ]);
+  await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: /^Ajuste del reloj: / })).toHaveAccessibleName(
+    'Ajuste del reloj: 00:45',
+  );
+});
+
+test('the back button closes a screen opened on top', async ({ page }) => {
+  await page.getByRole('button', { name: 'Estadísticas del equipo HOME' }).tap();
+  await expect(page.locator('.screen[data-route="/teamData"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.screen[data-route="/teamData"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeVisible();
+});
+
+async function setWheel(wheel: ReturnType<Page['getByRole']>, value: number) {
+  await wheel.focus();
+  await wheel.press('Home');
+  if (value === Number(await wheel.getAttribute('aria-valuemax'))) await wheel.press('End');
+  else for (let i = 0; i < value; i++) await wheel.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
+}

@@ -1,0 +1,48 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Waits until the store holds the match as it is now: what a killed browser would keep. */
+export async function waitStored(page: Page): Promise<void> {
+  const mark = page.locator('[data-stored-revision]');
+  await expect
+    .poll(async () => {
+      const [stored, revision] = await Promise.all([
+        mark.getAttribute('data-stored-revision'),
+        mark.getAttribute('data-revision'),
+      ]);
+      return stored !== null && stored === revision;
+    })
+    .toBe(true);
+}
+
+/** Opens the app and waits until the stored match has been restored and controls take taps. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
+}
+
+export const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+
+/** The history rows as shown, oldest first. */
+export async function historyRows(page: Page): Promise<string[]> {
+  return page.locator('.hist-row').allInnerTexts();
+}
+
+/** The live match as the app stored it, read straight from its IndexedDB settings store. */
+export async function storedMatchJson(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('corvanta', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('settings', 'readonly');
+          const get = tx.objectStore('settings').get('partido');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(typeof get.result === 'string' ? get.result : undefined);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}

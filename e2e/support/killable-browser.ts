@@ -1,0 +1,72 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/**
+ * A Chromium process of our own on a kept profile, driven over CDP, so a test can kill it outright
+ * (no page event, no orderly shutdown) and start it again on the same profile.
+ */
+export class KillableBrowser {
+  readonly profile = mkdtempSync(join(tmpdir(), 'corvanta-profile-'));
+  private process: ChildProcess | undefined;
+  private browser: Browser | undefined;
+
+  async start(): Promise<BrowserContext> {
+    const args = [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${this.profile}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--lang=es-ES',
+      'about:blank',
+    ];
+    if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+    const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    this.process = child;
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const timer = setTimeout(() => reject(new Error(`no DevTools endpoint: ${text}`)), 20_000);
+      child.stderr?.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        const match = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+        if (match?.[1]) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      });
+      child.on('exit', () => reject(new Error(`chromium exited: ${text}`)));
+    });
+    this.browser = await chromium.connectOverCDP(endpoint);
+    const context = this.browser.contexts()[0];
+    if (!context) throw new Error('no default context');
+    return context;
+  }
+
+  /** SIGKILL: the browser gets no chance to flush anything. */
+  async kill(): Promise<void> {
+    const child = this.process;
+    if (!child || child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGKILL');
+    await exited;
+    this.process = undefined;
+    this.browser = undefined;
+  }
+
+  async close(): Promise<void> {
+    await this.browser?.close().catch(() => {});
+    await this.kill();
+  }
+}

@@ -1,0 +1,188 @@
+import type { ComponentChildren } from 'preact';
+import { useId, useMemo } from 'preact/hooks';
+import { useApp } from '../../app/app-context';
+import { ConfirmDialog } from '../../ui/confirm-dialog';
+import { ConfirmDialogController } from '../../ui/confirm-dialog-controller';
+import { Icon } from '../../ui/icon';
+import type { PanelState } from '../../ui/panel-motion';
+import { SlidingUpPanel } from '../../ui/sliding-up-panel';
+import { MatchFiles } from '../match-files';
+import type { RecordingState } from '../recording-state';
+import { logPanelDrag } from './panel-log';
+import './menu-panel.css';
+
+/**
+ * The recording screen's menu: save, load and export the match, the two recording switches, the
+ * two line-ups (edit, save, load) and the reset. Loading and resetting ask first.
+ */
+export function MenuPanel({ state }: { state: RecordingState }) {
+  const { platform, t, showMessage } = useApp();
+  const files = useMemo(
+    () => new MatchFiles({ files: platform.files, picker: platform.picker, t, showMessage }),
+    [platform, t, showMessage],
+  );
+  const dialog = useMemo(() => new ConfirmDialogController(), []);
+  state.revision.value;
+  const menu = state.menuPanel;
+  const individual = state.individualStats;
+
+  /** Asks "Esta acción... ¿Desea continuar?" under the action's title; true for "Sí". */
+  const confirm = (titleKey: string) =>
+    dialog.confirm({
+      title: t(titleKey),
+      body: [t('Esta acción...'), t('¿Desea continuar?')],
+      cancelLabel: t('No'),
+      confirmLabel: t('Sí'),
+    });
+
+  const save = () => {
+    menu.hide();
+    void files.saveMatch(state.partido);
+  };
+  const load = async () => {
+    if (!(await confirm('Cargar'))) return;
+    menu.hide();
+    void files.loadMatch(state);
+  };
+  const exportCsv = () => {
+    menu.hide();
+    void files.exportCsv(state.partido);
+  };
+  const loadTeam = async (home: boolean) => {
+    if (await confirm('Cargar')) await files.loadTeam(state, home);
+  };
+  const reset = async () => {
+    if (await confirm('Reiniciar')) state.resetMatch();
+  };
+
+  const rows: ComponentChildren[] = [
+    <MenuButton key="save" text={t('Guardar')} onClick={save} />,
+    <MenuButton key="load" text={t('Cargar')} onClick={load} haspopup />,
+    <MenuButton key="export" text={t('Exportar a CSV')} onClick={exportCsv} />,
+    <SwitchRow
+      key="individual"
+      text={t('Estadísticas individuales')}
+      on={individual}
+      onToggle={() => state.setIndividualStats(!individual)}
+    />,
+  ];
+  if (individual) {
+    rows.push(
+      <SwitchRow
+        key="mistakes"
+        text={t('Anotar errores defensivos')}
+        on={state.defensiveMistakes}
+        onToggle={() => state.setDefensiveMistakes(!state.defensiveMistakes)}
+      />,
+      ...[true, false].map((home) => (
+        <LineupRow
+          key={home ? 'home' : 'guest'}
+          name={state.teamName(home)}
+          t={t}
+          onEdit={() => state.openLineupEditor(home)}
+          onSave={() => void files.saveTeam(state.partido, home)}
+          onLoad={() => void loadTeam(home)}
+        />
+      )),
+    );
+  }
+  rows.push(<MenuButton key="reset" text={t('Reiniciar')} onClick={reset} haspopup />);
+
+  const tap = (s: PanelState) => (s === 'expanded' ? menu.hide() : menu.expand());
+  return (
+    <>
+      <SlidingUpPanel
+        controller={menu}
+        label={t('Menú')}
+        handleLabel={t('Cerrar el menú')}
+        class="sheet menu-sheet"
+        onTap={tap}
+        // Dragged all the way down, the menu is out of sight: it is closed.
+        onCollapsed={() => menu.hide()}
+        onDragEvent={logPanelDrag}
+      >
+        <header class="sheet-header menu-header">
+          <Icon name="menu" size={30} />
+        </header>
+        <ul class="menu-rows">
+          {rows.map((row) => (
+            <li key={(row as { key?: string }).key} class="menu-row">
+              {row}
+            </li>
+          ))}
+        </ul>
+      </SlidingUpPanel>
+      <ConfirmDialog controller={dialog} />
+    </>
+  );
+}
+
+function MenuButton(props: { text: string; onClick: () => void; haspopup?: boolean }) {
+  return (
+    <button
+      type="button"
+      class="menu-button"
+      aria-haspopup={props.haspopup ? 'dialog' : undefined}
+      onClick={props.onClick}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** The label is plain text, so a tap on it counts as a tap on the sheet; only the switch toggles. */
+function SwitchRow(props: { text: string; on: boolean; onToggle: () => void }) {
+  const id = useId();
+  return (
+    <div class="menu-switch-row">
+      <span id={id} class="menu-switch-label">
+        {props.text}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        class="menu-switch"
+        aria-checked={props.on}
+        aria-labelledby={id}
+        onClick={props.onToggle}
+      >
+        <span class="menu-switch-thumb" />
+      </button>
+    </div>
+  );
+}
+
+function LineupRow(props: {
+  name: string;
+  t: (key: string) => string;
+  onEdit: () => void;
+  onSave: () => void;
+  onLoad: () => void;
+}) {
+  const { t } = props;
+  const title = `${props.name.toUpperCase()} ${t('Alineación')}`;
+  return (
+    <div class="menu-lineup-row">
+      <button type="button" class="menu-lineup-edit" onClick={props.onEdit}>
+        {title}
+      </button>
+      <button
+        type="button"
+        class="menu-icon-button"
+        aria-label={`${t('Guardar la alineación')}: ${title}`}
+        onClick={props.onSave}
+      >
+        <Icon name="download" size={24} />
+      </button>
+      <button
+        type="button"
+        class="menu-icon-button"
+        aria-label={`${t('Cargar una alineación')}: ${title}`}
+        aria-haspopup="dialog"
+        onClick={props.onLoad}
+      >
+        <Icon name="upload" size={24} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { FitText } from '../../ui/fit-text';
+import { SwipeAwayRow } from '../../ui/swipe-away-row';
+import type { SlidingUpPlayersController } from '../sliding-up-players-controller';
+import './player-list-widget.css';
+
+export interface PlayerListWidgetProps {
+  controller: SlidingUpPlayersController;
+  t: (key: string) => string;
+}
+
+/**
+ * A panel's players as cards in ascending shirt number: a tap picks or unpicks one (and closes a
+ * single-pick panel), a sideways swipe removes it.
+ */
+export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
+  controller.revision.value;
+  const list = useRef<HTMLUListElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+
+  // Only a list longer than its box takes vertical drags as scrolling; a short one leaves them to the sheet.
+  useEffect(() => {
+    const element = list.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const check = () => setScrolls(element.scrollHeight > element.clientHeight + 1);
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    const mutations = new MutationObserver(check);
+    mutations.observe(element, { childList: true });
+    check();
+    return () => {
+      observer.disconnect();
+      mutations.disconnect();
+    };
+  }, []);
+
+  const remove = t('Eliminar');
+  return (
+    <ul ref={list} class="player-list" data-scrolls={scrolls ? '' : undefined} data-takes-tap>
+      {[...controller.players].map(([dorsal, pair]) => (
+        <li key={String(dorsal)} class="player-item">
+          <SwipeAwayRow
+            class="player-card-row"
+            removeLabel={`${remove} ${dorsal} ${pair.text}`.trim()}
+            onRemove={() => controller.removePlayer(dorsal)}
+          >
+            <button
+              type="button"
+              class="player-card"
+              aria-pressed={pair.selected}
+              data-selected={pair.selected ? '' : undefined}
+              onClick={() => controller.tapPlayer(dorsal)}
+            >
+              <span class="player-dorsal">{dorsal}</span>
+              <FitText class="player-name" text={pair.text} max={18} min={12} />
+            </button>
+          </SwipeAwayRow>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,25 @@
+import { useApp } from '../../app/app-context';
+import type { RecordingState } from '../recording-state';
+import { SlidingUpPlayersWidget } from './sliding-up-players-widget';
+
+/**
+ * The five player-selection sheets, lying over the whole recording screen: each team's field
+ * players and goalkeepers, and the shooter of a save with offensive rebound.
+ */
+export function PlayerPanels({ state }: { state: RecordingState }) {
+  const { t } = useApp();
+  return (
+    <>
+      {[
+        state.homePlayersPanel,
+        state.guestPlayersPanel,
+        state.homeGoalkeepersPanel,
+        state.guestGoalkeepersPanel,
+        state.reboundPanel,
+      ].map((controller, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the five panels are fixed for the screen's life
+        <SlidingUpPlayersWidget key={i} controller={controller} t={t} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { FitText } from '../../ui/fit-text';
+import { Icon } from '../../ui/icon';
+import type { PanelState } from '../../ui/panel-motion';
+import { SlidingUpPanel } from '../../ui/sliding-up-panel';
+import type { SlidingUpPlayersController } from '../sliding-up-players-controller';
+import { PlayerListWidget } from './player-list-widget';
+import './sliding-up-players-widget.css';
+
+/** The panels lie over the screen from this far below its top. */
+export const PLAYERS_PANEL_TOP_PX = 84;
+
+/** Only digits count as a shirt number: -1 is the unknown player's, and nothing else is one. */
+const SHIRT_NUMBER = /^\d+$/;
+
+export interface SlidingUpPlayersWidgetProps {
+  controller: SlidingUpPlayersController;
+  t: (key: string) => string;
+}
+
+/**
+ * Raises a panel let go part-way to fully open. Not through `expand()`, which would clear the picks
+ * made so far: a drag's rest keeps them.
+ */
+function raise(controller: SlidingUpPlayersController): void {
+  if (!controller.beginDrag()) return;
+  controller.dragTo(1);
+  controller.endDrag(0);
+}
+
+/**
+ * One player-selection sheet: its title, an entry row that adds (or renames) a player and picks
+ * them, and the list of players. Dragging it down, or its "done" grip, finishes it; the
+ * controller then hands on the result and opens the next panel of the chain.
+ */
+export function SlidingUpPlayersWidget({ controller, t }: SlidingUpPlayersWidgetProps) {
+  // Titles and the list change while the panel opens; both redraw the sheet.
+  controller.state.value;
+  controller.revision.value;
+  const [dorsal, setDorsal] = useState('');
+  const [name, setName] = useState('');
+  const dorsalInput = useRef<HTMLInputElement>(null);
+  const nameInput = useRef<HTMLInputElement>(null);
+
+  // A panel opened again starts with an empty entry row.
+  useEffect(
+    () =>
+      controller.state.subscribe((state) => {
+        if (state !== 'hidden') return;
+        setDorsal('');
+        setName('');
+      }),
+    [controller],
+  );
+
+  const dorsalChanged = (input: HTMLInputElement) => {
+    let text = input.value;
+    if (!SHIRT_NUMBER.test(text)) {
+      text = '';
+      input.value = '';
+    }
+    setDorsal(text);
+    // A known number recalls its name; any other empties the name.
+    setName(text === '' ? '' : (controller.nameOf(Number.parseInt(text, 10)) ?? ''));
+  };
+
+  const add = () => {
+    if (dorsal === '') return;
+    const number = Number.parseInt(dorsal, 10);
+    setDorsal('');
+    setName('');
+    dorsalInput.current?.blur();
+    nameInput.current?.blur();
+    controller.addFromEntry(number, name);
+  };
+
+  const tap = (state: PanelState) => {
+    if (state === 'expanded') controller.collapse();
+    else raise(controller);
+  };
+
+  return (
+    <SlidingUpPanel
+      controller={controller}
+      label={controller.title}
+      top={PLAYERS_PANEL_TOP_PX}
+      handleLabel={t('Hecho')}
+      class="players-sheet"
+      onTap={tap}
+    >
+      <header class="players-header">
+        <Icon name="menu" size={30} />
+        <h2 class="players-title">
+          <FitText text={controller.title} max={20} min={12} />
+        </h2>
+      </header>
+      <form
+        class="players-entry"
+        data-takes-tap
+        onSubmit={(e) => {
+          e.preventDefault();
+          add();
+        }}
+      >
+        <label class="players-field players-field-dorsal">
+          <span class="players-field-label">{t('Dorsal')}</span>
+          <input
+            ref={dorsalInput}
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            maxLength={2}
+            autocomplete="off"
+            enterkeyhint="next"
+            value={dorsal}
+            onInput={(e) => dorsalChanged(e.currentTarget)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              nameInput.current?.focus();
+            }}
+          />
+        </label>
+        <label class="players-field players-field-name">
+          <span class="players-field-label">{t('Nombre')}</span>
+          <input
+            ref={nameInput}
+            type="text"
+            autocomplete="off"
+            enterkeyhint="done"
+            value={name}
+            onInput={(e) => setName(e.currentTarget.value)}
+          />
+        </label>
+        <button type="submit" class="players-add" aria-label={t('Añadir jugador')}>
+          <Icon name="add" size={26} />
+        </button>
+      </form>
+      <hr class="players-divider" />
+      <PlayerListWidget controller={controller} t={t} />
+    </SlidingUpPanel>
+  );
+}
