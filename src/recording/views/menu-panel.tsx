@@ -55,38 +55,44 @@ export function MenuPanel({ state }: { state: RecordingState }) {
     if (await confirm('Reiniciar')) state.resetMatch();
   };
 
-  const rows: ComponentChildren[] = [
-    <MenuButton key="save" text={t('Guardar')} onClick={save} />,
-    <MenuButton key="load" text={t('Cargar')} onClick={load} haspopup />,
-    <MenuButton key="export" text={t('Exportar a CSV')} onClick={exportCsv} />,
-    <SwitchRow
-      key="individual"
-      text={t('Estadísticas individuales')}
-      on={individual}
-      onToggle={() => state.setIndividualStats(!individual)}
-    />,
-  ];
-  if (individual) {
-    rows.push(
+  const lineup = (home: boolean) => (
+    <LineupRow
+      name={state.teamName(home)}
+      t={t}
+      onEdit={() => state.openLineupEditor(home)}
+      onSave={() => void files.saveTeam(state.partido, home)}
+      onLoad={() => void loadTeam(home)}
+    />
+  );
+  // Rows 5 to 7 only while individual statistics are on; every row but the last has a divider below.
+  const rows: [string, ComponentChildren][] = [
+    ['save', <MenuButton text={t('Guardar')} onClick={save} />],
+    ['load', <MenuButton text={t('Cargar')} onClick={load} haspopup />],
+    ['export', <MenuButton text={t('Exportar a CSV')} onClick={exportCsv} />],
+    [
+      'individual',
       <SwitchRow
-        key="mistakes"
-        text={t('Anotar errores defensivos')}
-        on={state.defensiveMistakes}
-        onToggle={() => state.setDefensiveMistakes(!state.defensiveMistakes)}
+        text={t('Estadísticas individuales')}
+        on={individual}
+        onToggle={() => state.setIndividualStats(!individual)}
       />,
-      ...[true, false].map((home) => (
-        <LineupRow
-          key={home ? 'home' : 'guest'}
-          name={state.teamName(home)}
-          t={t}
-          onEdit={() => state.openLineupEditor(home)}
-          onSave={() => void files.saveTeam(state.partido, home)}
-          onLoad={() => void loadTeam(home)}
-        />
-      )),
-    );
-  }
-  rows.push(<MenuButton key="reset" text={t('Reiniciar')} onClick={reset} haspopup />);
+    ],
+    ...(individual
+      ? ([
+          [
+            'mistakes',
+            <SwitchRow
+              text={t('Anotar errores defensivos')}
+              on={state.defensiveMistakes}
+              onToggle={() => state.setDefensiveMistakes(!state.defensiveMistakes)}
+            />,
+          ],
+          ['home', lineup(true)],
+          ['guest', lineup(false)],
+        ] satisfies [string, ComponentChildren][])
+      : []),
+    ['reset', <MenuButton text={t('Reiniciar')} onClick={reset} haspopup />],
+  ];
 
   const tap = (s: PanelState) => (s === 'expanded' ? menu.hide() : menu.expand());
   return (
@@ -105,8 +111,8 @@ export function MenuPanel({ state }: { state: RecordingState }) {
           <Icon name="menu" size={30} />
         </header>
         <ul class="menu-rows">
-          {rows.map((row) => (
-            <li key={(row as { key?: string }).key} class="menu-row">
+          {rows.map(([key, row]) => (
+            <li key={key} class="menu-row">
               {row}
             </li>
           ))}
@@ -169,7 +175,7 @@ function LineupRow(props: {
       <button
         type="button"
         class="menu-icon-button"
-        aria-label={`${t('Guardar la alineación')}: ${title}`}
+        aria-label={`${t('Guardar la alineación')}: ${props.name}`}
         onClick={props.onSave}
       >
         <Icon name="download" size={24} />
@@ -177,7 +183,7 @@ function LineupRow(props: {
       <button
         type="button"
         class="menu-icon-button"
-        aria-label={`${t('Cargar una alineación')}: ${title}`}
+        aria-label={`${t('Cargar una alineación')}: ${props.name}`}
         aria-haspopup="dialog"
         onClick={props.onLoad}
       >

@@ -17,7 +17,6 @@ export function PlayerPanels({ state }: { state: RecordingState }) {
         state.guestGoalkeepersPanel,
         state.reboundPanel,
       ].map((controller, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the five panels are fixed for the screen's life
         <SlidingUpPlayersWidget key={i} controller={controller} t={t} />
       ))}
     </>
