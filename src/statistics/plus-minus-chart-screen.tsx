@@ -1,0 +1,55 @@
+import { type Signal, useSignal } from '@preact/signals';
+import { useCallback } from 'preact/hooks';
+import { type ScreenProps, useApp } from '../app/app-context';
+import type { Partido } from '../match/partido';
+import type { Posesion } from '../match/posesion';
+import { FitText } from '../ui/fit-text';
+import { AppRegistrationIcon } from './app-registration-icon';
+import { Flsfchart } from './flsfchart';
+import { marcador } from './marcador';
+import { chartArgs } from './route-args';
+import { say } from './say';
+import { UnavailableScreen } from './unavailable-screen';
+import './statistics.css';
+import './plus-minus-chart-screen.css';
+
+/** The score before the selected possession; the only part redrawn when the selection changes. */
+function ScoreDisplay({ partido, selected }: { partido: Partido; selected: Signal<Posesion | undefined> }) {
+  return (
+    <div class="cv-chart-score" role="status" aria-live="polite">
+      <FitText text={marcador(partido, selected.value)} max={400} min={8} fill />
+    </div>
+  );
+}
+
+/**
+ * How the score and the pace went, possession by possession, turned a quarter clockwise to be read
+ * with the phone on its side. Touching a point shows the score before that possession.
+ */
+export function PlusMinusChartScreen({ args }: ScreenProps) {
+  const { t, nav } = useApp();
+  const parsed = chartArgs(args);
+  const selected = useSignal<Posesion | undefined>(parsed?.partido.posesiones[0]);
+  const onSelect = useCallback((posesion: Posesion) => {
+    selected.value = posesion;
+  }, []);
+  if (!parsed) return <UnavailableScreen />;
+  return (
+    <div class="cv-chart-screen">
+      <div class="cv-chart-room">
+        <div class="cv-chart-content">
+          <ScoreDisplay partido={parsed.partido} selected={selected} />
+          <Flsfchart partido={parsed.partido} onSelect={onSelect} />
+        </div>
+      </div>
+      <button
+        type="button"
+        class="cv-stats-round cv-chart-close"
+        aria-label={say(t, 'Cerrar')}
+        onClick={() => nav.pop()}
+      >
+        <AppRegistrationIcon />
+      </button>
+    </div>
+  );
+}
