@@ -15,9 +15,9 @@ export async function waitStored(page: Page): Promise<void> {
 }
 
 /** Opens the app and waits until the stored match has been restored and controls take taps. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
+export async function openApp(page: Page, path = '/', firstButton = 'Gol Posicional'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
+  await expect(page.getByRole('button', { name: firstButton, exact: true })).toBeEnabled();
 }
 
 export const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();

@@ -30,10 +30,14 @@ export class KillableBrowser {
       '--disable-component-update',
       '--disable-sync',
       '--lang=es-ES',
+      '--accept-lang=es-ES,es',
       'about:blank',
     ];
     if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-    const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn(chromiumPath(), args, {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, LANGUAGE: 'es', LANG: 'es_ES.UTF-8' },
+    });
     this.process = child;
     const endpoint = await new Promise<string>((resolve, reject) => {
       let text = '';
