@@ -151,6 +151,10 @@ export function NumberWheel(props: NumberWheelProps) {
         setOffset(next);
         emit(indexAtOffset(next, itemHeight, count));
       }}
+      onTouchMove={(e) => {
+        // The wheel's turn is no page gesture: no scroll, and no fling that could eat the next tap.
+        if (drag.current && e.cancelable) e.preventDefault();
+      }}
       onPointerUp={(e) => {
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;

@@ -119,9 +119,18 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         }
         report(phase);
       }}
+      onTouchMove={(e) => {
+        // Without this the browser still turns the drag into a fling of nothing, and the fling
+        // swallows the next tap anywhere on the page.
+        if (drag.isDragging && e.cancelable) e.preventDefault();
+      }}
       onPointerUp={(e) => report(drag.up(point(e)))}
       onPointerCancel={(e) => report(drag.cancel(e.pointerId))}
-      onLostPointerCapture={(e) => report(drag.cancel(e.pointerId))}
+      onLostPointerCapture={(e) => {
+        // Only the sheet's own capture: a touch's implicit capture by a child ends (and bubbles
+        // up here) when the sheet takes the pointer.
+        if (e.target === e.currentTarget && drag.isDragging) report(drag.cancel(e.pointerId));
+      }}
       onClickCapture={(e) => {
         // The click that ends a drag is not a tap on whatever lies under the finger.
         if (!suppressClick.current) return;

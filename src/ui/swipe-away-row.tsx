@@ -84,6 +84,10 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
         }
         setDx(gesture.dx);
       }}
+      onTouchMove={(e) => {
+        // Once the row is swiping, the list must not scroll under the finger as well.
+        if (gesture.isSwiping && e.cancelable) e.preventDefault();
+      }}
       onPointerUp={(e) => {
         const swiping = gesture.isSwiping;
         const direction = gesture.up(point(e), row.current?.offsetWidth ?? 0);
