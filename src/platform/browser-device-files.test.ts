@@ -187,3 +187,14 @@ describe('BrowserDeviceFiles', () => {
     expect(downloads).toEqual(['__']);
   });
 });
+
+describe('BrowserDeviceFiles folders', () => {
+  it('writes nothing outside the app folders, even when handed another path', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const root = new FakeDir('Download');
+    const { files, downloads } = setUp(async () => root);
+    expect(await files.save('../Documents' as never, 'a.match', '1')).toBe(false);
+    expect(root.dirs.size).toBe(0);
+    expect(downloads).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { DeviceFolder } from './platform';
+import { DEVICE_FOLDERS, type DeviceFolder } from './platform';
 
 /** The name of the app's own folder, made inside the folder the user grants. */
 export const BASE_FOLDER_NAME = 'Corvanta';
@@ -14,6 +14,8 @@ export async function writeToFolder(
   fileName: string,
   content: Blob,
 ): Promise<void> {
+  // Callers outside the type checker could hand in any path; only the app's own folders are written.
+  if (!(DEVICE_FOLDERS as readonly string[]).includes(folder)) throw new TypeError(`not a device folder: ${folder}`);
   const [base, ...rest] = folder.split('/');
   let dir = root.name === base ? root : await root.getDirectoryHandle(base ?? BASE_FOLDER_NAME, { create: true });
   for (const name of rest) dir = await dir.getDirectoryHandle(name, { create: true });

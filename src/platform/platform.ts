@@ -11,7 +11,8 @@ export interface Stopwatch {
 }
 
 /** The folders of the device's "Corvanta" tree in which files are written. */
-export type DeviceFolder = 'Corvanta' | 'Corvanta/Teams' | 'Corvanta/Exports';
+export const DEVICE_FOLDERS = ['Corvanta', 'Corvanta/Teams', 'Corvanta/Exports'] as const;
+export type DeviceFolder = (typeof DEVICE_FOLDERS)[number];
 
 /** Files written on the device: a granted folder where the browser allows one, downloads elsewhere. */
 export interface DeviceFiles {

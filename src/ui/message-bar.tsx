@@ -1,4 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
+import { useRef } from 'preact/hooks';
 import './message-bar.css';
 
 export interface MessageBarProps {
@@ -12,9 +13,12 @@ export interface MessageBarProps {
  */
 export function MessageBar({ text }: MessageBarProps) {
   const value = text.value;
+  // The last text stays on the bar while it slides away, but is no longer read out.
+  const last = useRef('');
+  if (value) last.current = value;
   return (
     <div class="cv-message-bar" role="status" aria-live="polite" aria-atomic="true" data-empty={value ? undefined : ''}>
-      {value}
+      {value ? value : <span aria-hidden="true">{last.current}</span>}
     </div>
   );
 }
