@@ -8,7 +8,11 @@ import { withAlpha } from './with-alpha';
 /** Room kept for the axes on the left, the right and the bottom; none on top. */
 export const AXIS_PX = 42;
 
-type ChartModule = typeof ChartJs;
+/** The parts of Chart.js the charts use, so the bundler leaves the rest of the library out. */
+export type ChartModule = Pick<
+  typeof ChartJs,
+  'Chart' | 'LineController' | 'LineElement' | 'PointElement' | 'LinearScale' | 'Filler'
+>;
 type LineChart = ChartJs.Chart<'line', Spot[]>;
 
 export interface ChartPair {

@@ -5,7 +5,7 @@ import type { Posesion } from '../match/posesion';
 import { Icon } from '../ui/icon';
 import { BotonConEstado } from './boton-con-estado';
 import { bottomLabels } from './bottom-labels';
-import { AXIS_PX, type ChartPair, createCharts } from './chart-engine';
+import { AXIS_PX, type ChartModule, type ChartPair, createCharts } from './chart-engine';
 import { chartSeries, type Spot } from './chart-series';
 import { addToSpan, spanRange } from './chart-span';
 import { chartTooltip } from './chart-tooltip';
@@ -75,7 +75,11 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
     let observer: ResizeObserver | undefined;
     const colors = themeColors(element);
     // Chart.js is loaded only when the charts are first shown.
-    import('chart.js').then(
+    const load = async (): Promise<ChartModule> => {
+      const { Chart, LineController, LineElement, PointElement, LinearScale, Filler } = await import('chart.js');
+      return { Chart, LineController, LineElement, PointElement, LinearScale, Filler };
+    };
+    load().then(
       (lib) => {
         if (!alive) return;
         const pair = createCharts(lib, surface, partido, colors, (box) =>
