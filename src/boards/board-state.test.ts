@@ -167,6 +167,17 @@ describe('BoardState settings', () => {
     expect(next.board.controller.objects[0]?.width).toBeCloseTo(0.15 * W);
   });
 
+  it('keeps the initial values when the store cannot be read', async () => {
+    const store = new MemorySettingsStore();
+    store.values.set('strokeWidth', 12);
+    store.get = async () => {
+      throw new Error('disk gone');
+    };
+    const { board } = await openBoard(halfBoard, store);
+    expect([board.selectedColor, board.strokeWidth]).toEqual([1, 6]);
+    expect(board.ready.value).toBe(true);
+  });
+
   it('tells when the settings could not be stored', async () => {
     const store = new MemorySettingsStore();
     const { board, failures } = await openBoard(halfBoard, store);
