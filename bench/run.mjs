@@ -31,7 +31,10 @@ let preview;
 let browser;
 async function ensureBrowser() {
   if (!preview) {
-    preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore' });
+    preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
+      cwd: root,
+      stdio: 'ignore',
+    });
     for (let i = 0; i < 100; i++) {
       try {
         if ((await fetch(baseURL)).ok) break;

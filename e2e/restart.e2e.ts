@@ -40,7 +40,7 @@ test('a landscape window keeps the portrait layout upright', async ({ browser })
   await page.goto('/');
   const buttons = page.getByRole('button', { name: 'Gol Posicional', exact: true });
   await expect(buttons).toBeEnabled();
-  const root = await page.locator('#app').evaluate((el) => {
+  const root = await page.locator('#app').evaluate((el: HTMLElement) => {
     const style = getComputedStyle(el);
     return { width: el.offsetWidth, height: el.offsetHeight, rotate: style.rotate };
   });

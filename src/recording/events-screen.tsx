@@ -20,8 +20,21 @@ import { RefPanel } from './views/ref-panel';
 import { useHorizontalSwipe } from './views/use-horizontal-swipe';
 import './views/events-screen.css';
 
-const TINT_WITH_BALL = 0.5;
-const TINT_WITHOUT = 0.1;
+/** A team's half of the bands: tinted strongly while that team has the ball. */
+const teamColClass = (home: boolean, attacking: boolean | undefined) =>
+  `team-col ${home ? 'home' : 'guest'}${attacking === home ? ' has-ball' : ''}`;
+
+/** Right after the frame that shows an action; a timer stands in where frames are paused (a hidden page). */
+function afterRedraw(write: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    write();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
 
 /** The start screen on which a match is recorded live. */
 export function EventsScreen(_props: ScreenProps) {
@@ -34,6 +47,7 @@ export function EventsScreen(_props: ScreenProps) {
         vibrate: (ms) => platform.vibrate(ms),
         showMessage,
         t,
+        afterRedraw,
       }),
     [],
   );
@@ -59,66 +73,10 @@ export function EventsScreen(_props: ScreenProps) {
   const attacking = partido.homeAttacking;
   const ready = state.restored.value;
 
-  return (
-    <div class="events" {...swipe} aria-busy={ready ? undefined : 'true'}>
-      <TopBar state={state} t={t} homeGoals={getGoalsCount(partido, true)} guestGoals={getGoalsCount(partido, false)} />
-
-      <section class="band">
-        {[true, false].map((home) => (
-          <div
-            key={String(home)}
-            class={home ? 'team-col home' : 'team-col guest'}
-            style={{ '--tint': (attacking === home ? TINT_WITH_BALL : TINT_WITHOUT).toString() }}
-            data-has-ball={attacking === home ? '' : undefined}
-          >
-            <BarsColumn state={state} home={home} values={getBarValues(partido, home, resumen)} t={t} />
-          </div>
-        ))}
-      </section>
-
-      <section class="band">
-        {[true, false].map((home) => (
-          <div
-            key={String(home)}
-            class={home ? 'team-col home' : 'team-col guest'}
-            style={{ '--tint': (attacking === home ? TINT_WITH_BALL : TINT_WITHOUT).toString() }}
-          >
-            <button
-              type="button"
-              class={home ? 'values-col home' : 'values-col guest'}
-              aria-label={`${t('Estadísticas del equipo')} ${state.teamName(home)}`}
-              onClick={() => nav.push('/teamData', [partido, home])}
-            >
-              <LiveLines lines={getValores(partido, home, t, resumen)} />
-            </button>
-          </div>
-        ))}
-      </section>
-
-      <section class="lower">
-        <div class="hist-region">
-          <button
-            type="button"
-            class="undo-bar"
-            aria-label={t('Deshacer la última acción')}
-            onClick={() => state.undoLastAction()}
-          >
-            <span class="undo-icon">
-              <Icon name="delete" size={26} />
-            </span>
-          </button>
-          <button
-            type="button"
-            class="hist-tap"
-            aria-label={t('Gráficas del partido')}
-            onClick={() => {
-              console.debug('tap');
-              nav.push('/fl_chart', [partido]);
-            }}
-          >
-            <HistWidget historial={partido.historial} revision={state.revision.value} />
-          </button>
-        </div>
+  // The grid changes only when the restore finishes: the same vnode lets every redraw skip it.
+  const eventGrid = useMemo(
+    () => (
+      <>
         {EVENT_COLUMNS.map((column, c) => (
           <div key={c} class="event-col">
             <div class={column.top.length === 2 ? 'event-block thirds' : 'event-block'}>
@@ -152,6 +110,63 @@ export function EventsScreen(_props: ScreenProps) {
             )}
           </div>
         ))}
+      </>
+    ),
+    [ready],
+  );
+
+  return (
+    <div class="events" {...swipe} aria-busy={ready ? undefined : 'true'}>
+      <TopBar state={state} t={t} homeGoals={getGoalsCount(partido, true)} guestGoals={getGoalsCount(partido, false)} />
+
+      <section class="band">
+        {[true, false].map((home) => (
+          <div key={String(home)} class={teamColClass(home, attacking)}>
+            <BarsColumn state={state} home={home} values={getBarValues(partido, home, resumen)} t={t} />
+          </div>
+        ))}
+      </section>
+
+      <section class="band">
+        {[true, false].map((home) => (
+          <div key={String(home)} class={teamColClass(home, attacking)}>
+            <button
+              type="button"
+              class={home ? 'values-col home' : 'values-col guest'}
+              aria-label={`${t('Estadísticas del equipo')} ${state.teamName(home)}`}
+              onClick={() => nav.push('/teamData', [partido, home])}
+            >
+              <LiveLines lines={getValores(partido, home, t, resumen)} />
+            </button>
+          </div>
+        ))}
+      </section>
+
+      <section class="lower">
+        <div class="hist-region">
+          <button
+            type="button"
+            class="undo-bar"
+            aria-label={t('Deshacer la última acción')}
+            onClick={() => state.undoLastAction()}
+          >
+            <span class="undo-icon">
+              <Icon name="delete" size={26} />
+            </span>
+          </button>
+          <button
+            type="button"
+            class="hist-tap"
+            aria-label={t('Gráficas del partido')}
+            onClick={() => {
+              console.debug('tap');
+              nav.push('/fl_chart', [partido]);
+            }}
+          >
+            <HistWidget historial={partido.historial} />
+          </button>
+        </div>
+        {eventGrid}
         <div class="lower-sheets">
           <ClockPanel state={state} t={t} />
           <RefPanel state={state} t={t} />
@@ -260,7 +275,9 @@ function ClockText({ state, t }: { state: RecordingState; t: (key: string) => st
       aria-label={`${t('Ajuste del reloj')}: ${state.clockText.value}`}
       onClick={() => state.openClockAdjustment()}
     >
-      <FitText text={state.clockText.value} max={20} />
+      <span class="clock-digits" style={{ '--chars': String(state.clockText.value.length) }}>
+        {state.clockText.value}
+      </span>
     </button>
   );
 }

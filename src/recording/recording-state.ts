@@ -28,6 +28,11 @@ export interface RecordingDeps {
   t(key: string): string;
   /** Diagnosis lines; console.debug when not given. */
   log?(line: string): void;
+  /**
+   * Runs the store write that follows an action; the screen passes one that waits for the next
+   * frame, so turning a long match into its stored text never delays the redraw. At once when not given.
+   */
+  afterRedraw?(write: () => void): void;
 }
 
 export const PARTIDO_KEY = 'partido';
@@ -736,7 +741,8 @@ export class RecordingState {
   }
 
   private persistMatch(): void {
-    void this.setPrefsPartido();
+    if (this.deps.afterRedraw) this.deps.afterRedraw(() => void this.setPrefsPartido());
+    else void this.setPrefsPartido();
   }
 
   private async restore(): Promise<void> {

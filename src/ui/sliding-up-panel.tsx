@@ -73,11 +73,20 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const check = () => setScrolls(element.scrollHeight > element.clientHeight + 1);
     const observer = new ResizeObserver(check);
-    observer.observe(element);
-    for (const child of Array.from(element.children)) observer.observe(child);
-    check();
-    return () => observer.disconnect();
-  }, [props.children]);
+    const observeAll = () => {
+      observer.disconnect();
+      observer.observe(element);
+      for (const child of Array.from(element.children)) observer.observe(child);
+    };
+    // Set up once: measuring at every redraw of the screen would force a layout each time.
+    const children = new MutationObserver(observeAll);
+    children.observe(element, { childList: true });
+    observeAll();
+    return () => {
+      observer.disconnect();
+      children.disconnect();
+    };
+  }, []);
 
   const report = (phase: PanelDragPhase | undefined) => {
     if (phase) latest.current.onDragEvent?.(phase, controller.state.peek());

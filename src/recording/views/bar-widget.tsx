@@ -1,3 +1,4 @@
+import { useMemo } from 'preact/hooks';
 import { roundHalfAwayFromZero } from '../../stats/round-half-away-from-zero';
 import { FitText } from '../../ui/fit-text';
 
@@ -16,6 +17,8 @@ export function barPercent(value: number, total: number): number {
 /** A horizontal efficiency bar: p% on the filled left part, value/total at the right end. */
 export function BarWidget({ color, value, title, total }: BarProps) {
   const p = barPercent(value, total);
+  // The title stays while the figures change; the same vnode spares it the redraw.
+  const titleNode = useMemo(() => <FitText text={title} max={14} class="bar-title" />, [title]);
   const empty = total === 0;
   const left = empty ? 'var(--grey)' : p > 0 ? color : 'transparent';
   const right = empty ? 'var(--grey)' : p >= 100 ? color : 'transparent';
@@ -29,7 +32,7 @@ export function BarWidget({ color, value, title, total }: BarProps) {
           {value}/{total}
         </span>
       </div>
-      <FitText text={title} max={14} class="bar-title" />
+      {titleNode}
     </div>
   );
 }

@@ -97,27 +97,30 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   const tap = (s: PanelState) => (s === 'expanded' ? menu.hide() : menu.expand());
   return (
     <>
-      <SlidingUpPanel
-        controller={menu}
-        label={t('Menú')}
-        handleLabel={t('Cerrar el menú')}
-        class="sheet menu-sheet"
-        onTap={tap}
-        // Dragged all the way down, the menu is out of sight: it is closed.
-        onCollapsed={() => menu.hide()}
-        onDragEvent={logPanelDrag}
-      >
-        <header class="sheet-header menu-header">
-          <Icon name="menu" size={30} />
-        </header>
-        <ul class="menu-rows">
-          {rows.map(([key, row]) => (
-            <li key={key} class="menu-row">
-              {row}
-            </li>
-          ))}
-        </ul>
-      </SlidingUpPanel>
+      {/* Clipped, not hidden, for the same reason as the player sheets: nothing may scroll it. */}
+      <div class="menu-layer">
+        <SlidingUpPanel
+          controller={menu}
+          label={t('Menú')}
+          handleLabel={t('Cerrar el menú')}
+          class="sheet menu-sheet"
+          onTap={tap}
+          // Dragged all the way down, the menu is out of sight: it is closed.
+          onCollapsed={() => menu.hide()}
+          onDragEvent={logPanelDrag}
+        >
+          <header class="sheet-header menu-header">
+            <Icon name="menu" size={30} />
+          </header>
+          <ul class="menu-rows">
+            {rows.map(([key, row]) => (
+              <li key={key} class="menu-row">
+                {row}
+              </li>
+            ))}
+          </ul>
+        </SlidingUpPanel>
+      </div>
       <ConfirmDialog controller={dialog} />
     </>
   );

@@ -47,6 +47,7 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
             <button
               type="button"
               class="player-card"
+              aria-label={`${dorsal} ${pair.text}`.trim()}
               aria-pressed={pair.selected}
               data-selected={pair.selected ? '' : undefined}
               onClick={() => controller.tapPlayer(dorsal)}

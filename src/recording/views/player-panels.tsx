@@ -1,6 +1,7 @@
 import { useApp } from '../../app/app-context';
 import type { RecordingState } from '../recording-state';
 import { SlidingUpPlayersWidget } from './sliding-up-players-widget';
+import './player-panels.css';
 
 /**
  * The five player-selection sheets, lying over the whole recording screen: each team's field
@@ -9,7 +10,9 @@ import { SlidingUpPlayersWidget } from './sliding-up-players-widget';
 export function PlayerPanels({ state }: { state: RecordingState }) {
   const { t } = useApp();
   return (
-    <>
+    // Clipped, not hidden: the sheets waiting below the screen must not make a box that focus or
+    // scrolling into view can scroll, which would leave every sheet shifted.
+    <div class="player-panels">
       {[
         state.homePlayersPanel,
         state.guestPlayersPanel,
@@ -19,6 +22,6 @@ export function PlayerPanels({ state }: { state: RecordingState }) {
       ].map((controller, i) => (
         <SlidingUpPlayersWidget key={i} controller={controller} t={t} />
       ))}
-    </>
+    </div>
   );
 }
