@@ -16,6 +16,10 @@ export const ROUTES: Readonly<Record<string, RouteDef>> = {
     load: () => import('../statistics/individual-screen').then((m) => m.IndividualScreen),
     transition: 'slide-right',
   },
+  '/fl_chart': {
+    load: () => import('../statistics/plus-minus-chart-screen').then((m) => m.PlusMinusChartScreen),
+    transition: 'fade',
+  },
   '/teamData': {
     load: () => import('../statistics/team-data-screen').then((m) => m.TeamDataScreen),
     transition: 'fade',

@@ -14,8 +14,8 @@ import { EditWidget } from './views/edit-widget';
 import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from './views/event-buttons';
 import { HistWidget } from './views/hist-widget';
 import { LiveLines } from './views/live-lines';
-// import { MenuPanel } from './views/menu-panel';
-// import { PlayerPanels } from './views/player-panels';
+import { MenuPanel } from './views/menu-panel';
+import { PlayerPanels } from './views/player-panels';
 import { RefPanel } from './views/ref-panel';
 import { useHorizontalSwipe } from './views/use-horizontal-swipe';
 import './views/events-screen.css';
@@ -170,7 +170,7 @@ export function EventsScreen(_props: ScreenProps) {
         <div class="lower-sheets">
           <ClockPanel state={state} t={t} />
           <RefPanel state={state} t={t} />
-          {/* <MenuPanel state={state} /> */}
+          <MenuPanel state={state} />
         </div>
       </section>
 
@@ -182,7 +182,9 @@ export function EventsScreen(_props: ScreenProps) {
       </button>
 
       <StoredMark state={state} />
-      <div class="players-layer">{/* <PlayerPanels state={state} /> */}</div>
+      <div class="players-layer">
+        <PlayerPanels state={state} />
+      </div>
     </div>
   );
 }
