@@ -1,0 +1,367 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Partido } from '../src/match/partido';
+import { partidoFromJson } from '../src/match/partido-json';
+import { historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+
+const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const menu = (page: Page) => sheet(page, 'Menú');
+const dialog = (page: Page) => page.getByRole('dialog');
+const teamEditor = (page: Page, home: boolean) =>
+  page.getByRole('textbox', { name: home ? 'Nombre del equipo HOME' : 'Nombre del equipo GUEST' });
+
+async function openMenu(page: Page): Promise<Locator> {
+  await tapButton(page, 'Menú');
+  await expect(menu(page)).toBeVisible();
+  return menu(page);
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await menu(page).getByRole('button', { name: 'Cerrar el menú' }).tap();
+  await expect(menu(page)).toBeHidden();
+}
+
+async function turnOnIndividualStats(page: Page): Promise<void> {
+  const sheet = await openMenu(page);
+  const toggle = sheet.getByRole('switch', { name: 'Estadísticas individuales' });
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await closeMenu(page);
+}
+
+/** Through the entry row: number, name, "+". */
+async function addPlayer(panel: Locator, dorsal: number, name: string): Promise<void> {
+  await panel.getByLabel('Dorsal').fill(String(dorsal));
+  await panel.getByLabel('Nombre').fill(name);
+  await panel.getByRole('button', { name: 'Añadir jugador' }).tap();
+}
+
+const card = (panel: Locator, dorsal: number, name: string) =>
+  panel.getByRole('button', { name: `${dorsal} ${name}`, exact: true });
+/** The cards of a panel as shown, top to bottom. */
+const cards = async (panel: Locator) =>
+  (await panel.getByRole('listitem').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+const done = (panel: Locator) => panel.getByRole('button', { name: 'Hecho' }).tap();
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger on the touch screen: down at `from`, a first short move just past the slop at which a
+ * drag begins (so little of the way is lost to it), then even steps to `to`.
+ */
+async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', point: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [point] });
+  await touch('touchStart', from);
+  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  const slop = Math.min(1, 12 / length);
+  const start = { x: from.x + (to.x - from.x) * slop, y: from.y + (to.y - from.y) * slop };
+  await touch('touchMove', start);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: start.x + ((to.x - start.x) * i) / steps,
+      y: start.y + ((to.y - start.y) * i) / steps,
+    });
+  }
+  // Held still before lifting: a finger that lifts while moving flings, and the browser then
+  // spends the next tap on stopping the fling instead of clicking.
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Where an element rests once its sheet has finished sliding in. */
+async function settledBox(element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await element.boundingBox();
+  for (;;) {
+    await element.page().waitForTimeout(60);
+    const now = await element.boundingBox();
+    if (!now) throw new Error('not on screen');
+    if (last && now.y === last.y && now.x === last.x) return now;
+    last = now;
+  }
+}
+
+/** The row slides out under the finger; its fold runs on timers, so the paused clock is moved on. */
+async function swipeAway(page: Page, row: Locator): Promise<void> {
+  const box = await settledBox(row);
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 10, y });
+  await page.clock.runFor(500);
+  await expect(row).toBeHidden();
+}
+
+/** Drags a sheet by its top edge down to the bottom of the screen. */
+async function dragDown(page: Page, panel: Locator): Promise<void> {
+  const box = await settledBox(panel);
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 6 }, { x: box.x + box.width / 2, y: 914 });
+}
+
+/** A line-up entered from the menu row of a team: field players, then goalkeepers. */
+async function enterLineup(page: Page, home: boolean, players: [number, string][], keepers: [number, string][]) {
+  const name = await teamEditor(page, home).inputValue();
+  await (await openMenu(page)).getByRole('button', { name: `${name.toUpperCase()} Alineación` }).tap();
+  await expect(menu(page)).toBeHidden();
+  const field = sheet(page, `${name} Jugadores`);
+  for (const [dorsal, player] of players) await addPlayer(field, dorsal, player);
+  await done(field);
+  const goal = sheet(page, `${name} Porteros`);
+  await expect(goal).toBeVisible();
+  for (const [dorsal, player] of keepers) await addPlayer(goal, dorsal, player);
+  await done(goal);
+  await expect(goal).toBeHidden();
+}
+
+async function stored(page: Page): Promise<Partido> {
+  await waitStored(page);
+  const json = await storedMatchJson(page);
+  if (json === undefined) throw new Error('no stored match');
+  return partidoFromJson(json);
+}
+
+const entries = (map: Map<number, string> | undefined) => [...(map ?? [])];
+
+/** Alba (HOME) and Rivas (GUEST) with their line-ups, HOME to play first. */
+async function twoTeams(page: Page): Promise<void> {
+  await turnOnIndividualStats(page);
+  await teamEditor(page, true).fill('Alba');
+  await teamEditor(page, false).fill('Rivas');
+  await enterLineup(
+    page,
+    true,
+    [
+      [9, 'Eva'],
+      [7, 'Ana'],
+    ],
+    [[1, 'Iria']],
+  );
+  await enterLineup(page, false, [[4, 'Sara']], [[12, 'Lola']]);
+  await page.getByRole('button', { name: /^Goles Alba: / }).tap();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-19T18:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-19T18:00:01'));
+  await openApp(page);
+});
+
+test('the menu shows rows 5 to 7 only while individual statistics are on, and the switch is kept', async ({ page }) => {
+  const sheet = await openMenu(page);
+  const rows = () => sheet.getByRole('listitem').allInnerTexts();
+  const always = ['Guardar', 'Cargar', 'Exportar a CSV', 'Estadísticas individuales', 'Reiniciar'];
+  expect(await rows()).toEqual(always);
+  const toggle = sheet.getByRole('switch', { name: 'Estadísticas individuales' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.tap();
+  expect(await rows()).toEqual([
+    'Guardar',
+    'Cargar',
+    'Exportar a CSV',
+    'Estadísticas individuales',
+    'Anotar errores defensivos',
+    'HOME Alineación',
+    'GUEST Alineación',
+    'Reiniciar',
+  ]);
+  const mistakes = sheet.getByRole('switch', { name: 'Anotar errores defensivos' });
+  await expect(mistakes).toHaveAttribute('aria-checked', 'true');
+  await mistakes.tap();
+  await expect(mistakes).toHaveAttribute('aria-checked', 'false');
+  // The switches leave the menu open.
+  await expect(sheet).toBeVisible();
+
+  await page.reload();
+  await openApp(page);
+  await openMenu(page);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(mistakes).toHaveAttribute('aria-checked', 'false');
+  await toggle.tap();
+  expect(await rows()).toEqual(always);
+  // A tap on the header of the fully open menu closes it.
+  await sheet.locator('header').tap();
+  await expect(sheet).toBeHidden();
+});
+
+test('each event’s panels open in turn and their picks land in the possession, the line-up and the history', async ({
+  page,
+}) => {
+  await twoTeams(page);
+
+  // HOME goal: scorer (one tap closes), defensive mistakes (several), goalkeeper (one tap).
+  await page.clock.runFor(12_000);
+  await tapButton(page, 'Gol Posicional');
+  const scorer = sheet(page, 'Alba - Gol');
+  await expect(card(scorer, 7, 'Ana')).toHaveAttribute('aria-pressed', 'false');
+  expect(await cards(scorer)).toEqual(['7 Ana', '9 Eva']);
+  await card(scorer, 7, 'Ana').tap();
+  const mistakes = sheet(page, 'Rivas - Errores defensivos');
+  await expect(mistakes).toBeVisible();
+  await card(mistakes, 4, 'Sara').tap();
+  await expect(card(mistakes, 4, 'Sara')).toHaveAttribute('aria-pressed', 'true');
+  await done(mistakes);
+  await card(sheet(page, 'Rivas - Portero'), 12, 'Lola').tap();
+  await expect(sheet(page, 'Rivas - Portero')).toBeHidden();
+  expect(await historyRows(page)).toEqual(['00:12 (Home) Gol en Posicional. (7)']);
+  let partido = await stored(page);
+  expect(entries(partido.posesiones[0]?.envHomePlayers)).toEqual([[7, 'Ana']]);
+  expect(entries(partido.posesiones[0]?.envGuestPlayers)).toEqual([[4, 'Sara']]);
+  expect(entries(partido.posesiones[0]?.envGuestGoalkeepers)).toEqual([[12, 'Lola']]);
+
+  // GUEST turnover: a player added on the spot is picked at once; the steal; no goalkeeper.
+  await page.clock.runFor(20_000);
+  await tapButton(page, 'Pérdida en Posicional');
+  const lost = sheet(page, 'Rivas - Pérdida');
+  await addPlayer(lost, 5, 'Noa');
+  await expect(card(lost, 5, 'Noa')).toHaveAttribute('aria-pressed', 'true');
+  await expect(lost.getByLabel('Dorsal')).toHaveValue('');
+  await done(lost);
+  const steal = sheet(page, 'Alba - Recuperación');
+  await card(steal, 9, 'Eva').tap();
+  // A panel can be finished by dragging it down, too.
+  await dragDown(page, steal);
+  await expect(steal).toBeHidden();
+  partido = await stored(page);
+  expect(entries(partido.posesiones[1]?.envGuestPlayers)).toEqual([[5, 'Noa']]);
+  expect(entries(partido.posesiones[1]?.envHomePlayers)).toEqual([[9, 'Eva']]);
+  expect(entries(partido.guestPlayers)).toEqual([
+    [4, 'Sara'],
+    [5, 'Noa'],
+  ]);
+
+  // HOME save with rebound: a number typed recalls its name, a letter is refused; a player swiped
+  // away in the rebound panel stays in the line-up.
+  await page.clock.runFor(10_000);
+  await tapButton(page, 'Parada con rechace');
+  const rebound = sheet(page, 'Alba - Parada');
+  await rebound.getByLabel('Dorsal').pressSequentially('x');
+  await expect(rebound.getByLabel('Dorsal')).toHaveValue('');
+  await rebound.getByLabel('Dorsal').pressSequentially('7');
+  await expect(rebound.getByLabel('Nombre')).toHaveValue('Ana');
+  await rebound.getByLabel('Nombre').fill('Ana B.');
+  await swipeAway(page, card(rebound, 9, 'Eva'));
+  await rebound.getByRole('button', { name: 'Añadir jugador' }).tap();
+  await expect(rebound).toBeHidden();
+
+  // The shot then goes wide: nobody picked is the unknown player; the save by the goalkeeper.
+  await page.clock.runFor(4_500);
+  await tapButton(page, 'Fuera en Posicional');
+  const shooter = sheet(page, 'Alba - Fuera');
+  // The line-up already had a 7, so it keeps its name; the rebound keeps the name as typed.
+  expect(await cards(shooter)).toEqual(['7 Ana', '9 Eva']);
+  await done(shooter);
+  await done(sheet(page, 'Rivas - Errores defensivos'));
+  await card(sheet(page, 'Rivas - Parada'), 12, 'Lola').tap();
+  partido = await stored(page);
+  const wide = partido.posesiones[2];
+  expect(wide?.rechaceOfensivoJugadores).toEqual([{ dorsal: 7, name: 'Ana B.' }]);
+  expect(entries(wide?.envHomePlayers)).toEqual([[-1, 'Sin especificar']]);
+  expect(entries(wide?.envGuestPlayers)).toEqual([]);
+  expect(entries(wide?.envGuestGoalkeepers)).toEqual([[12, 'Lola']]);
+  expect(entries(partido.homePlayers)).toEqual([
+    [7, 'Ana'],
+    [9, 'Eva'],
+  ]);
+
+  // GUEST counter goal: a player swiped away leaves the line-up; the screen reader's delete button does too.
+  await page.clock.runFor(8_000);
+  await tapButton(page, 'Gol de Contraataque');
+  const counter = sheet(page, 'Rivas - Gol');
+  await swipeAway(page, card(counter, 5, 'Noa'));
+  await counter.getByRole('button', { name: 'Eliminar 4 Sara' }).focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await expect(card(counter, 4, 'Sara')).toBeHidden();
+  await addPlayer(counter, 10, 'Uxía');
+  await expect(counter).toBeHidden();
+  await done(sheet(page, 'Alba - Errores defensivos'));
+  await done(sheet(page, 'Alba - Portero'));
+  partido = await stored(page);
+  expect(entries(partido.guestPlayers)).toEqual([[10, 'Uxía']]);
+  expect(entries(partido.posesiones[3]?.envGuestPlayers)).toEqual([[10, 'Uxía']]);
+  expect(entries(partido.posesiones[3]?.envHomeGoalkeepers)).toEqual([[-1, 'Sin especificar']]);
+
+  expect(await historyRows(page)).toEqual([
+    '00:12 (Home) Gol en Posicional. (7)',
+    '00:32 (Guest) Pérdida de balón en Posicional. (5)',
+    '00:42 (Home) Parada con rechace',
+    '00:47 (Home) Lanzamiento fuera en Posicional.',
+    '00:55 (Guest) Gol en Contraataque. (10)',
+  ]);
+});
+
+test('a line-up edited from the menu never touches a possession', async ({ page }) => {
+  await twoTeams(page);
+  await page.clock.runFor(12_000);
+  await tapButton(page, 'Gol Posicional');
+  await card(sheet(page, 'Alba - Gol'), 9, 'Eva').tap();
+  await done(sheet(page, 'Rivas - Errores defensivos'));
+  await done(sheet(page, 'Rivas - Portero'));
+  const before = await stored(page);
+
+  await (await openMenu(page)).getByRole('button', { name: 'ALBA Alineación' }).tap();
+  const field = sheet(page, 'Alba Jugadores');
+  // Opened from the menu, nothing is picked and one tap does not close the panel.
+  await card(field, 7, 'Ana').tap();
+  await expect(field).toBeVisible();
+  await swipeAway(page, card(field, 9, 'Eva'));
+  await addPlayer(field, 3, 'Mar');
+  await done(field);
+  const goal = sheet(page, 'Alba Porteros');
+  await addPlayer(goal, 16, 'Carla');
+  await done(goal);
+
+  const after = await stored(page);
+  expect(entries(after.homePlayers)).toEqual([
+    [3, 'Mar'],
+    [7, 'Ana'],
+  ]);
+  expect(entries(after.homeGoalkeapers)).toEqual([
+    [1, 'Iria'],
+    [16, 'Carla'],
+  ]);
+  expect(JSON.stringify(after.posesiones)).toBe(JSON.stringify(before.posesiones));
+  expect(await historyRows(page)).toEqual(['00:12 (Home) Gol en Posicional. (9)']);
+});
+
+test('"No" in a confirmation changes nothing; "Sí" to Reiniciar empties the match', async ({ page }) => {
+  await page.getByRole('button', { name: /^Goles HOME: / }).tap();
+  await page.clock.runFor(12_000);
+  await tapButton(page, 'Gol Posicional');
+  await tapButton(page, 'Parada en Posicional');
+  const before = await historyRows(page);
+  const match = await stored(page);
+
+  const sheet = await openMenu(page);
+  for (const title of ['Cargar', 'Reiniciar']) {
+    await sheet.getByRole('button', { name: title, exact: true }).tap();
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByRole('heading')).toHaveText(title);
+    await expect(dialog(page)).toContainText('Esta acción...');
+    await expect(dialog(page)).toContainText('¿Desea continuar?');
+    await expect(dialog(page).getByRole('button')).toHaveText(['No', 'Sí']);
+    await dialog(page).getByRole('button', { name: 'No' }).tap();
+    await expect(dialog(page)).toBeHidden();
+    await expect(sheet).toBeVisible();
+  }
+  // Escape is no answer either.
+  await sheet.getByRole('button', { name: 'Reiniciar', exact: true }).tap();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toBeHidden();
+  expect(await historyRows(page)).toEqual(before);
+  expect(JSON.stringify(await stored(page))).toBe(JSON.stringify(match));
+  await expect(page.getByRole('button', { name: /^Goles HOME: / })).toHaveText('1');
+
+  await sheet.getByRole('button', { name: 'Reiniciar', exact: true }).tap();
+  await dialog(page).getByRole('button', { name: 'Sí' }).tap();
+  await expect(dialog(page)).toBeHidden();
+  await expect(sheet).toBeHidden();
+  expect(await historyRows(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: /^Goles HOME: / })).toHaveText('0');
+  await expect(page.getByRole('button', { name: /^Goles HOME: / })).toHaveAttribute('aria-pressed', 'false');
+  // The stored match is gone: a restart now begins with an empty match.
+  await expect.poll(() => storedMatchJson(page)).toBeUndefined();
+});
