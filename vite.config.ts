@@ -1,8 +1,41 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [preact()],
+  base: './',
+  plugins: [
+    preact(),
+    VitePWA({
+      // The page asks before a new version takes over: never a reload under the coach's thumb.
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['assets/icons/*.png', 'assets/icons/*.svg'],
+      manifest: {
+        name: 'Corvanta',
+        short_name: 'Corvanta',
+        description: 'Handball coaching: live match recording and tactics boards.',
+        lang: 'es',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: './',
+        scope: './',
+        theme_color: '#3b3b3b',
+        background_color: '#3b3b3b',
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the app shows offline: code, styles, translations, court pictures, icons, fonts.
+        globPatterns: ['**/*.{js,css,html,json,svg,png,woff2}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: { target: 'es2022', sourcemap: false },
   preview: { port: 4173, strictPort: true },
 });

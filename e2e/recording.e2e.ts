@@ -4,7 +4,15 @@ import { partidoFromJson } from '../src/match/partido-json';
 import { getBarValues } from '../src/stats/get-bar-values';
 import { getGoalsCount } from '../src/stats/get-goals-count';
 import { getValores } from '../src/stats/get-valores';
-import { historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import {
+  expectHistory,
+  expectHistoryLength,
+  historyRows,
+  openApp,
+  storedMatchJson,
+  tapButton,
+  waitStored,
+} from './support/app';
 
 const PROMPT = 'Selecciona quién juega la primera posesión en el marcador';
 const t = (key: string) => (es as Record<string, string>)[key] ?? '';
@@ -22,7 +30,7 @@ test('a press before a team is chosen only shows the prompt', async ({ page }) =
   await tapButton(page, 'Gol Posicional');
   await expect(page.getByRole('status')).toHaveText(PROMPT);
   await tapButton(page, 'Parada con rechace');
-  expect(await historyRows(page)).toEqual([]);
+  await expectHistory(page, []);
   await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'false');
   await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'false');
 });
@@ -32,7 +40,7 @@ test('a half with every button agrees with the match figures', async ({ page }) 
   await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'true');
   await page.clock.runFor(12_000);
   await tapButton(page, 'Gol Posicional');
-  expect(await historyRows(page)).toEqual(['00:12 (Home) Gol en Posicional.']);
+  await expectHistory(page, ['00:12 (Home) Gol en Posicional.']);
   await expect(homeScore(page)).toHaveText('1');
   await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.team-col.guest').first()).toHaveCSS('background-color', 'rgba(30, 99, 214, 0.5)');
@@ -90,9 +98,9 @@ test('a half with every button agrees with the match figures', async ({ page }) 
   // Undo walks back: the period end, then the empty-net goal.
   const undo = page.getByRole('button', { name: 'Deshacer la última acción' });
   await undo.tap();
-  expect(await historyRows(page)).toHaveLength(14);
+  await expectHistoryLength(page, 14);
   await undo.tap();
-  expect(await historyRows(page)).toHaveLength(13);
+  await expectHistoryLength(page, 13);
   await expect(page.locator('.values-col.home .values-line').nth(5)).toHaveText(/: 0$/);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { historyRows, tapButton, waitStored } from './support/app';
+import { expectHistory, expectHistoryLength, historyRows, tapButton, waitStored } from './support/app';
 import { KillableBrowser } from './support/killable-browser';
 
 test('a killed browser loses no recorded action', async ({ baseURL }) => {
@@ -12,15 +12,15 @@ test('a killed browser loses no recorded action', async ({ baseURL }) => {
     for (const name of ['Gol Posicional', 'Parada con rechace', 'Pérdida en Contraataque', 'Gol de 1ª oleada']) {
       await tapButton(page, name).catch(() => page.getByRole('button', { name, exact: true }).click());
     }
+    await expectHistoryLength(page, 4);
     const recorded = await historyRows(page);
-    expect(recorded).toHaveLength(4);
     await waitStored(page);
     await browser.kill();
 
     page = await (await browser.start()).newPage();
     await page.goto(baseURL ?? '/');
     await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
-    expect(await historyRows(page)).toEqual(recorded);
+    await expectHistory(page, recorded);
 
     // Killed again right after the restart, before any new action: the match is still there.
     await waitStored(page);
@@ -28,7 +28,7 @@ test('a killed browser loses no recorded action', async ({ baseURL }) => {
     page = await (await browser.start()).newPage();
     await page.goto(baseURL ?? '/');
     await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
-    expect(await historyRows(page)).toEqual(recorded);
+    await expectHistory(page, recorded);
   } finally {
     await browser.close();
   }

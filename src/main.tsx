@@ -4,6 +4,7 @@ import '@fontsource/raleway/latin-700.css';
 import './app/theme.css';
 import { render } from 'preact';
 import { AppLocalizations, fetchAsset, resolveLocale } from './app/app-localizations';
+import { watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
 import { watchLandscape } from './app/landscape';
 import { browserHistory, viewTransition } from './app/navigator';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
       home={EventsScreen}
       history={browserHistory()}
       runTransition={viewTransition}
+      update={watchForUpdates()}
     />,
     root,
   );

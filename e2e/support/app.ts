@@ -3,13 +3,19 @@ import { expect, type Page } from '@playwright/test';
 /** Waits until the store holds the match as it is now: what a killed browser would keep. */
 export async function waitStored(page: Page): Promise<void> {
   const mark = page.locator('[data-stored-revision]');
+  const stored = async () => {
+    const [storedRevision, revision] = await Promise.all([
+      mark.getAttribute('data-stored-revision'),
+      mark.getAttribute('data-revision'),
+    ]);
+    return storedRevision !== null && storedRevision === revision;
+  };
   await expect
     .poll(async () => {
-      const [stored, revision] = await Promise.all([
-        mark.getAttribute('data-stored-revision'),
-        mark.getAttribute('data-revision'),
-      ]);
-      return stored !== null && stored === revision;
+      if (await stored()) return true;
+      // The write waits for the frame after the action; a paused test clock must let it come.
+      await page.clock.runFor(50).catch(() => {});
+      return stored();
     })
     .toBe(true);
 }
@@ -22,9 +28,9 @@ export async function openApp(page: Page, path = '/', firstButton = 'Gol Posicio
 
 export const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 
-/** The history rows as shown, oldest first. */
+/** The history rows, oldest first (the list draws the newest first and shows it at the bottom). */
 export async function historyRows(page: Page): Promise<string[]> {
-  return page.locator('.hist-row').allInnerTexts();
+  return (await page.locator('.hist-row').allTextContents()).reverse();
 }
 
 /** The live match as the app stored it, read straight from its IndexedDB settings store. */
@@ -45,4 +51,14 @@ export async function storedMatchJson(page: Page): Promise<string | undefined> {
         };
       }),
   );
+}
+
+/** Waits until the history shows exactly these rows, oldest first. */
+export async function expectHistory(page: Page, rows: readonly string[]): Promise<void> {
+  await expect.poll(() => historyRows(page)).toEqual(rows);
+}
+
+/** Waits until the history has this many rows. */
+export async function expectHistoryLength(page: Page, length: number): Promise<void> {
+  await expect.poll(async () => (await historyRows(page)).length).toBe(length);
 }

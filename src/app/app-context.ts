@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Platform } from '../platform/platform';
+import type { AppUpdate } from './app-update';
 
 export type Locale = 'en' | 'es';
 
@@ -23,6 +24,8 @@ export interface AppServices {
   nav: AppNavigator;
   /** Shows a text in the message bar for one second. */
   showMessage(text: string): void;
+  /** A new version of the app, when one waits; absent where there is no service worker. */
+  update?: AppUpdate;
 }
 
 /** Props of a screen opened through the route table. */

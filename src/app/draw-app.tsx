@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import { MessageBar } from '../ui/message-bar';
 import { AppContext, type AppServices, type Locale, type ScreenProps } from './app-context';
 import type { AppLocalizations } from './app-localizations';
+import type { AppUpdate } from './app-update';
 import { type HistoryPort, Navigator, type RouteDef, type TransitionRunner } from './navigator';
 
 export interface DrawAppProps {
@@ -14,6 +15,7 @@ export interface DrawAppProps {
   home: ComponentType<ScreenProps>;
   history: HistoryPort;
   runTransition?: TransitionRunner;
+  update?: AppUpdate;
 }
 
 const MESSAGE_MS = 1000;
@@ -30,6 +32,7 @@ export function DrawApp(props: DrawAppProps) {
       locale,
       t: (key) => props.localizations.translate(key) ?? '',
       nav: navigator,
+      update: props.update,
       showMessage: (text) => {
         clearTimeout(timer);
         message.value = text;

@@ -163,7 +163,7 @@ export function EventsScreen(_props: ScreenProps) {
               nav.push('/fl_chart', [partido]);
             }}
           >
-            <HistWidget historial={partido.historial} />
+            <HistWidget historial={partido.historial} revision={state.revision.value} />
           </button>
         </div>
         {eventGrid}
@@ -182,9 +182,35 @@ export function EventsScreen(_props: ScreenProps) {
       </button>
 
       <StoredMark state={state} />
+      <UpdateOffer state={state} />
       <div class="players-layer">
         <PlayerPanels state={state} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * Offers a waiting new version at a natural break: while nobody has the ball and the clock is
+ * stopped. The match is stored before the page reloads into it.
+ */
+function UpdateOffer({ state }: { state: RecordingState }) {
+  const { update, t } = useApp();
+  state.revision.value;
+  if (!update?.ready.value || state.partido.homeAttacking !== undefined || state.clockRunning.value) return null;
+  return (
+    <div class="update-offer" role="status">
+      <span>{t('Nueva versión disponible')}</span>
+      <button
+        type="button"
+        onClick={async () => {
+          await state.setPrefsPartido();
+          await state.flush();
+          await update.apply();
+        }}
+      >
+        {t('Actualizar')}
+      </button>
     </div>
   );
 }

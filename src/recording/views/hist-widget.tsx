@@ -4,6 +4,8 @@ import type { Historico } from '../../match/historico';
 
 export interface HistProps {
   historial: readonly Historico[];
+  /** The match's revision: the list is changed in place, so this is what tells a redraw is due. */
+  revision: number;
 }
 
 /** Rows drawn at first; scrolling up to the oldest one drawn brings this many more. */
