@@ -284,7 +284,8 @@ test('each event’s panels open in turn and their picks land in the possession,
   expect(entries(partido.posesiones[3]?.envGuestPlayers)).toEqual([[10, 'Uxía']]);
   expect(entries(partido.posesiones[3]?.envHomeGoalkeepers)).toEqual([[-1, 'Sin especificar']]);
 
-  expect(await historyRows(page)).toEqual([
+  // An unknown protagonist adds an empty label after the description.
+  expect((await historyRows(page)).map((row) => row.trim())).toEqual([
     '00:12 (Home) Gol en Posicional. (7)',
     '00:32 (Guest) Pérdida de balón en Posicional. (5)',
     '00:42 (Home) Parada con rechace',
