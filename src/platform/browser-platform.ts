@@ -1,10 +1,9 @@
-import { BrowserDeviceFiles } from './browser-device-files';
 import { BrowserFilePicker } from './browser-file-picker';
 import { BrowserLifecycle } from './browser-lifecycle';
 import { BrowserStopwatch } from './browser-stopwatch';
 import { IndexedDbSettingsStore } from './indexed-db-settings-store';
 import { lockPortrait } from './lock-portrait';
-import type { Platform } from './platform';
+import type { DeviceFiles, Platform } from './platform';
 import { vibrate } from './vibrate';
 
 /** The platform of the running app, over the browser's own APIs. */
@@ -13,9 +12,26 @@ export function createBrowserPlatform(): Platform {
     settings: new IndexedDbSettingsStore(),
     createStopwatch: () => new BrowserStopwatch(),
     vibrate: (ms) => vibrate(ms),
-    files: new BrowserDeviceFiles(),
+    files: lazyDeviceFiles(),
     picker: new BrowserFilePicker(),
     lifecycle: new BrowserLifecycle(),
     lockPortrait: () => lockPortrait(),
+  };
+}
+
+/** The folder grant and the writers load with the first save: the start needs none of them. */
+function lazyDeviceFiles(): DeviceFiles {
+  let files: Promise<DeviceFiles> | undefined;
+  return {
+    save: async (folder, fileName, text, mimeType) => {
+      files ??= import('./browser-device-files').then((m) => new m.BrowserDeviceFiles());
+      try {
+        return await (await files).save(folder, fileName, text, mimeType);
+      } catch (error) {
+        console.debug('device files could not be loaded:', error);
+        files = undefined;
+        return false;
+      }
+    },
   };
 }

@@ -1,28 +1,40 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import { getBarValues } from '../stats/get-bar-values';
-import { getEstadisticasIndividuales } from '../stats/get-estadisticas-individuales';
 import { getGoalsCount } from '../stats/get-goals-count';
 import { getResumen } from '../stats/get-resumen';
 import { getValores } from '../stats/get-valores';
 import { FitText } from '../ui/fit-text';
-import { Icon } from '../ui/icon';
+import { ShapeIcon } from '../ui/svg-icon';
 import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
-import { ClockPanel } from './views/clock-panel';
 import { EditWidget } from './views/edit-widget';
 import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from './views/event-buttons';
 import { HistWidget } from './views/hist-widget';
+import { LazyView } from './views/lazy-view';
 import { LiveLines } from './views/live-lines';
-import { MenuPanel } from './views/menu-panel';
-import { PlayerPanels } from './views/player-panels';
-import { RefPanel } from './views/ref-panel';
+import { SCREEN_ICONS } from './views/screen-icons';
 import { useHorizontalSwipe } from './views/use-horizontal-swipe';
 import './views/events-screen.css';
 
 /** A team's half of the bands: tinted strongly while that team has the ball. */
 const teamColClass = (home: boolean, attacking: boolean | undefined) =>
   `team-col ${home ? 'home' : 'guest'}${attacking === home ? ' has-ball' : ''}`;
+
+const loadClockPanel = () => import('./views/clock-panel').then((m) => m.ClockPanel);
+const loadRefPanel = () => import('./views/ref-panel').then((m) => m.RefPanel);
+const loadMenuPanel = () => import('./views/menu-panel').then((m) => m.MenuPanel);
+const loadPlayerPanels = () => import('./views/player-panels').then((m) => m.PlayerPanels);
+
+function anyPlayersPanelShown(state: RecordingState): boolean {
+  return [
+    state.homePlayersPanel,
+    state.guestPlayersPanel,
+    state.homeGoalkeepersPanel,
+    state.guestGoalkeepersPanel,
+    state.reboundPanel,
+  ].some((panel) => panel.state.value !== 'hidden');
+}
 
 /** Right after the frame that shows an action; a timer stands in where frames are paused (a hidden page). */
 function afterRedraw(write: () => void): void {
@@ -62,8 +74,14 @@ export function EventsScreen(_props: ScreenProps) {
     };
   }, [state]);
 
-  const openIndividual = () =>
-    nav.push('/individual', [getEstadisticasIndividuales(state.partido), state.defensiveMistakes]);
+  // The counters are computed at the moment the screen opens, from the match as it is then.
+  const openIndividual = () => {
+    const partido = state.partido;
+    const defensiveMistakes = state.defensiveMistakes;
+    void import('../stats/get-estadisticas-individuales').then(({ getEstadisticasIndividuales }) =>
+      nav.push('/individual', [getEstadisticasIndividuales(partido), defensiveMistakes]),
+    );
+  };
   const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
 
   state.revision.value;
@@ -72,6 +90,10 @@ export function EventsScreen(_props: ScreenProps) {
   const resumen = getResumen(partido);
   const attacking = partido.homeAttacking;
   const ready = state.restored.value;
+  const menuWanted = state.menuPanel.state.value !== 'hidden';
+  const clockWanted = state.clockPanel.state.value !== 'hidden';
+  const refWanted = state.refPanel.state.value !== 'hidden';
+  const playersWanted = menuWanted || state.individualStats || anyPlayersPanelShown(state);
 
   // The grid changes only when the restore finishes: the same vnode lets every redraw skip it.
   const eventGrid = useMemo(
@@ -105,7 +127,7 @@ export function EventsScreen(_props: ScreenProps) {
                 aria-haspopup="dialog"
                 onClick={() => state.menuPanel.expand()}
               >
-                <Icon name="menu" size={30} />
+                <ShapeIcon shape={SCREEN_ICONS.menu} size={30} />
               </button>
             )}
           </div>
@@ -151,7 +173,7 @@ export function EventsScreen(_props: ScreenProps) {
             onClick={() => state.undoLastAction()}
           >
             <span class="undo-icon">
-              <Icon name="delete" size={26} />
+              <ShapeIcon shape={SCREEN_ICONS.delete} size={26} />
             </span>
           </button>
           <button
@@ -168,23 +190,23 @@ export function EventsScreen(_props: ScreenProps) {
         </div>
         {eventGrid}
         <div class="lower-sheets">
-          <ClockPanel state={state} t={t} />
-          <RefPanel state={state} t={t} />
-          <MenuPanel state={state} />
+          <LazyView wanted={clockWanted} load={loadClockPanel} props={{ state, t }} />
+          <LazyView wanted={refWanted} load={loadRefPanel} props={{ state, t }} />
+          <LazyView wanted={menuWanted} load={loadMenuPanel} props={{ state }} />
         </div>
       </section>
 
       <button type="button" class="fab fab-left" aria-label={t('Pizarra')} onClick={() => nav.push('/half')}>
-        <Icon name="alt_route" size={26} />
+        <ShapeIcon shape={SCREEN_ICONS.altRoute} size={26} />
       </button>
       <button type="button" class="fab fab-right" aria-label={t('Estadísticas individuales')} onClick={openIndividual}>
-        <Icon name="account_circle" size={26} />
+        <ShapeIcon shape={SCREEN_ICONS.accountCircle} size={26} />
       </button>
 
       <StoredMark state={state} />
       <UpdateOffer state={state} />
       <div class="players-layer">
-        <PlayerPanels state={state} />
+        <LazyView wanted={playersWanted} load={loadPlayerPanels} props={{ state }} />
       </div>
     </div>
   );
@@ -320,7 +342,7 @@ function ClockButton({ state, t }: { state: RecordingState; t: (key: string) => 
       aria-pressed={running}
       onClick={() => state.toggleClock()}
     >
-      <Icon name={running ? 'timer' : 'timer_off'} size={22} />
+      <ShapeIcon shape={running ? SCREEN_ICONS.timer : SCREEN_ICONS.timerOff} size={22} />
     </button>
   );
 }

@@ -1,19 +1,10 @@
 import type { CSSProperties } from 'preact';
 import * as ICON_SET from './icon-set';
+import { type IconShape, iconShape, ShapeIcon } from './svg-icon';
+
+export { iconShape };
 
 export type IconName = keyof typeof ICON_SET;
-
-interface IconShape {
-  viewBox: string;
-  paths: readonly string[];
-}
-
-/** The view box and path data of a symbol file; the symbols are single-colour path sets. */
-export function iconShape(svg: string): IconShape {
-  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 -960 960 960';
-  const paths = [...svg.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1] ?? '');
-  return { viewBox, paths };
-}
 
 const SHAPES = Object.fromEntries(
   Object.entries(ICON_SET).map(([name, svg]) => [name, iconShape(svg as string)]),
@@ -32,25 +23,7 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-/** An inline symbol drawn in the current text colour. */
-export function Icon({ name, size = 24, label, class: className, style }: IconProps) {
-  const shape = SHAPES[name];
-  return (
-    <svg
-      class={className}
-      style={style}
-      viewBox={shape.viewBox}
-      width={size}
-      height={size}
-      fill="currentColor"
-      focusable="false"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : 'true'}
-    >
-      {shape.paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+/** An inline symbol drawn in the current text colour, by name from the shared set. */
+export function Icon({ name, ...rest }: IconProps) {
+  return <ShapeIcon shape={SHAPES[name]} {...rest} />;
 }

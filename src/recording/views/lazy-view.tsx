@@ -1,0 +1,30 @@
+import type { ComponentType } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+
+/**
+ * A view whose code is fetched the first time `wanted` holds, so that what the first tap does
+ * not need stays out of the start. Nothing is drawn until it has arrived.
+ */
+export function LazyView<P extends object>(props: {
+  wanted: boolean;
+  load: () => Promise<ComponentType<P>>;
+  props: P;
+}) {
+  const [View, setView] = useState<ComponentType<P> | undefined>(undefined);
+  const { wanted, load } = props;
+  // A layout effect: the fetch starts in the same task as the tap that wants the view.
+  useLayoutEffect(() => {
+    if (!wanted || View) return;
+    let live = true;
+    load().then(
+      (component) => {
+        if (live) setView(() => component);
+      },
+      (error: unknown) => console.debug('view could not be loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, View]);
+  return View ? <View {...props.props} /> : null;
+}
