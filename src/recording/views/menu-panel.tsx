@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useId, useMemo } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../../app/app-context';
 import { ConfirmDialog } from '../../ui/confirm-dialog';
 import { ConfirmDialogController } from '../../ui/confirm-dialog-controller';
@@ -25,6 +25,16 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   state.revision.value;
   const menu = state.menuPanel;
   const individual = state.individualStats;
+  const header = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    let previous = menu.state.peek();
+    return menu.state.subscribe((now) => {
+      // A screen reader goes on in the menu that has just opened.
+      if (previous === 'hidden' && now !== 'hidden') header.current?.focus({ preventScroll: true });
+      previous = now;
+    });
+  }, [menu]);
 
   /** Asks "Esta acción... ¿Desea continuar?" under the action's title; true for "Sí". */
   const confirm = (titleKey: string) =>
@@ -109,7 +119,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
           onCollapsed={() => menu.hide()}
           onDragEvent={logPanelDrag}
         >
-          <header class="sheet-header menu-header">
+          <header ref={header} class="sheet-header menu-header" tabIndex={-1}>
             <Icon name="menu" size={30} />
           </header>
           <ul class="menu-rows">

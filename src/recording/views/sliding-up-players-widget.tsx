@@ -30,8 +30,9 @@ function raise(controller: SlidingUpPlayersController): void {
 
 /**
  * One player-selection sheet: its title, an entry row that adds (or renames) a player and picks
- * them, and the list of players. Dragging it down, or its "done" grip, finishes it; the
- * controller then hands on the result and opens the next panel of the chain.
+ * them, and the list of players. Dragging it down, its "done" grip or Escape finishes it (the grip
+ * of a sheet let go part-way raises it instead); the controller then hands on the result and
+ * opens the next panel of the chain.
  */
 export function SlidingUpPlayersWidget({ controller, t }: SlidingUpPlayersWidgetProps) {
   // Titles and the list change while the panel opens; both redraw the sheet.
@@ -41,17 +42,23 @@ export function SlidingUpPlayersWidget({ controller, t }: SlidingUpPlayersWidget
   const [name, setName] = useState('');
   const dorsalInput = useRef<HTMLInputElement>(null);
   const nameInput = useRef<HTMLInputElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
 
-  // A panel opened again starts with an empty entry row.
-  useEffect(
-    () =>
-      controller.state.subscribe((state) => {
-        if (state !== 'hidden') return;
+  useEffect(() => {
+    let previous = controller.state.peek();
+    return controller.state.subscribe((state) => {
+      const was = previous;
+      previous = state;
+      if (state === 'hidden') {
+        // A panel opened again starts with an empty entry row.
         setDorsal('');
         setName('');
-      }),
-    [controller],
-  );
+      } else if (was === 'hidden') {
+        // A screen reader goes on in the sheet that has just opened; no keyboard opens for a heading.
+        title.current?.focus({ preventScroll: true });
+      }
+    });
+  }, [controller]);
 
   const dorsalChanged = (input: HTMLInputElement) => {
     let text = input.value;
@@ -88,9 +95,10 @@ export function SlidingUpPlayersWidget({ controller, t }: SlidingUpPlayersWidget
       class="players-sheet"
       onTap={tap}
     >
-      <header class="players-header">
+      {/* Only the grip (or Escape) and a drag down finish a panel: a stray tap on the title must not. */}
+      <header class="players-header" data-takes-tap>
         <Icon name="menu" size={30} />
-        <h2 class="players-title">
+        <h2 ref={title} class="players-title" tabIndex={-1}>
           <FitText text={controller.title} max={20} min={12} />
         </h2>
       </header>
