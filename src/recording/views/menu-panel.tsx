@@ -28,7 +28,8 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   const header = useRef<HTMLElement>(null);
 
   useEffect(() => {
-    let previous = menu.state.peek();
+    // Loaded only when first wanted, the menu may already be open when it mounts.
+    let previous: PanelState = 'hidden';
     return menu.state.subscribe((now) => {
       // A screen reader goes on in the menu that has just opened.
       if (previous === 'hidden' && now !== 'hidden') header.current?.focus({ preventScroll: true });

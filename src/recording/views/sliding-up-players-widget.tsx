@@ -45,7 +45,8 @@ export function SlidingUpPlayersWidget({ controller, t }: SlidingUpPlayersWidget
   const title = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
-    let previous = controller.state.peek();
+    // Loaded only when first wanted, the sheet may already be open when it mounts.
+    let previous: PanelState = 'hidden';
     return controller.state.subscribe((state) => {
       const was = previous;
       previous = state;
