@@ -18,13 +18,13 @@ async function main(): Promise<void> {
   document.documentElement.lang = locale;
   watchLandscape();
   const localizations = new AppLocalizations(locale);
-  // The texts are asked for at once; the orientation answer is awaited before the root is built.
-  const loaded = localizations.load(fetchAsset).catch((error: unknown) => {
+  // The orientation is asked for alongside: a browser may take its time to answer, or never
+  // answer, and the coach must not wait for it. The texts come before the first draw.
+  void platform.lockPortrait();
+  await localizations.load(fetchAsset).catch((error: unknown) => {
     console.debug('translations could not be loaded:', error);
     return false;
   });
-  await platform.lockPortrait();
-  await loaded;
   const root = document.getElementById('app');
   if (!root) return;
   render(

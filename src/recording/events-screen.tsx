@@ -4,7 +4,7 @@ import { getBarValues } from '../stats/get-bar-values';
 import { getGoalsCount } from '../stats/get-goals-count';
 import { getResumen } from '../stats/get-resumen';
 import { getValores } from '../stats/get-valores';
-import { FitText } from '../ui/fit-text';
+import { MetricFitText } from '../ui/metric-fit-text';
 import { ShapeIcon } from '../ui/svg-icon';
 import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
@@ -20,6 +20,9 @@ import './views/events-screen.css';
 /** A team's half of the bands: tinted strongly while that team has the ball. */
 const teamColClass = (home: boolean, attacking: boolean | undefined) =>
   `team-col ${home ? 'home' : 'guest'}${attacking === home ? ' has-ball' : ''}`;
+
+/** The theme's display face, as the labels are drawn, for measuring them. */
+const DISPLAY_FONT = 'Anton, Impact, "Arial Narrow", sans-serif';
 
 const loadClockPanel = () => import('./views/clock-panel').then((m) => m.ClockPanel);
 const loadRefPanel = () => import('./views/ref-panel').then((m) => m.RefPanel);
@@ -93,7 +96,7 @@ export function EventsScreen(_props: ScreenProps) {
   const menuWanted = state.menuPanel.state.value !== 'hidden';
   const clockWanted = state.clockPanel.state.value !== 'hidden';
   const refWanted = state.refPanel.state.value !== 'hidden';
-  const playersWanted = menuWanted || state.individualStats || anyPlayersPanelShown(state);
+  const playersWanted = menuWanted || (ready && state.individualStats) || anyPlayersPanelShown(state);
 
   // The grid changes only when the restore finishes: the same vnode lets every redraw skip it.
   const eventGrid = useMemo(
@@ -114,7 +117,7 @@ export function EventsScreen(_props: ScreenProps) {
             {c === 0 && (
               <div class="event-block">
                 <button type="button" class="event-button" disabled={!ready} onClick={() => state.recordReboundSave()}>
-                  <FitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} fill />
+                  <MetricFitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} family={DISPLAY_FONT} />
                 </button>
               </div>
             )}
@@ -257,7 +260,7 @@ function EventButton(props: {
       disabled={props.disabled}
       onClick={() => state.recordPossession(def.resultado, def.contra, def.primera)}
     >
-      <FitText text={t(def.labelKey)} max={20} maxLines={2} fill />
+      <MetricFitText text={t(def.labelKey)} max={20} maxLines={2} family={DISPLAY_FONT} />
     </button>
   );
 }
