@@ -47,7 +47,7 @@ describe('tooltip texts', () => {
     expect(getProtagonistas(p)).toBe('');
     const fin = posesion('fin', false, true, 1_800_000_000);
     fin.envHomePlayers = new Map([[4, 'Marta']]);
-    expect(chartTooltip(fin, 2, (key) => key)).toBe('2\n30:00\nPosicional\nÚltima posesión\n');
+    expect(chartTooltip(fin, 2, (key) => key)).toBe('2\n30:00\nPosicional\nÚltima posesión');
   });
 });
 

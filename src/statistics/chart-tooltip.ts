@@ -38,13 +38,18 @@ export function getProtagonistas(posesion: Posesion): string {
     .join('\n');
 }
 
-/** The text of one tooltip item: the spot's value, then the minute, phase, event and players. */
+/**
+ * The text of one tooltip item: the spot's value, then the minute, phase, event and players, one to a
+ * line. Without players (a period end, nobody picked) it ends with the event, not with an empty line.
+ */
 export function chartTooltip(posesion: Posesion, value: number, t: Translate): string {
-  return [
+  const lines = [
     String(Math.round(value)),
     getMinuto(posesion),
     getFase(posesion, t),
     getEvento(posesion.resultado, t),
-    getProtagonistas(posesion),
-  ].join('\n');
+  ];
+  const players = getProtagonistas(posesion);
+  if (players !== '') lines.push(players);
+  return lines.join('\n');
 }

@@ -235,7 +235,7 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
         </svg>
       )}
       {texts && (
-        <div ref={tooltip} class="cv-flchart-tooltip" role="status">
+        <div ref={tooltip} class="cv-flchart-tooltip" role="status" aria-label={say(t, 'Detalle de la posesión')}>
           {texts.map(({ item, text }) => (
             <p key={item.home ? 'home' : 'guest'} class={item.home ? 'cv-flchart-tip-home' : 'cv-flchart-tip-guest'}>
               {text}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import { isInsideControl } from '../ui/interactive-target';
 import { AppRegistrationIcon } from './app-registration-icon';
@@ -25,6 +25,22 @@ export function IndividualScreen({ args }: ScreenProps) {
   const [exporting, setExporting] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const swipe = useRef(new SwipeRight()).current;
+  // A sideways drag is ours from the moment it is recognised: the browser would otherwise carry it on
+  // as a gesture of its own (a history swipe that leaves the app) once the screen has closed.
+  useEffect(() => {
+    const surface = root.current;
+    if (!surface) return undefined;
+    const claim = (event: TouchEvent) => {
+      if (swipe.horizontal && event.cancelable) event.preventDefault();
+    };
+    surface.addEventListener('touchmove', claim, { passive: false });
+    // The drag that closes the screen goes on after it is gone: keep claiming it until it ends.
+    return () => {
+      const release = () => surface.removeEventListener('touchmove', claim);
+      if (!swipe.horizontal) release();
+      else surface.addEventListener('touchend', release, { once: true });
+    };
+  }, []);
   const parsed = individualArgs(args);
   if (!parsed) return <UnavailableScreen />;
   const { stats, defensiveMistakes } = parsed;

@@ -13,10 +13,16 @@ import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
 import './plus-minus-chart-screen.css';
 
+interface ScoreDisplayProps {
+  partido: Partido;
+  selected: Signal<Posesion | undefined>;
+  label: string;
+}
+
 /** The score before the selected possession; the only part redrawn when the selection changes. */
-function ScoreDisplay({ partido, selected }: { partido: Partido; selected: Signal<Posesion | undefined> }) {
+function ScoreDisplay({ partido, selected, label }: ScoreDisplayProps) {
   return (
-    <div class="cv-chart-score" role="status" aria-live="polite">
+    <div class="cv-chart-score" role="status" aria-live="polite" aria-label={label}>
       <FitText text={marcador(partido, selected.value)} max={400} min={8} fill />
     </div>
   );
@@ -38,7 +44,7 @@ export function PlusMinusChartScreen({ args }: ScreenProps) {
     <div class="cv-chart-screen">
       <div class="cv-chart-room">
         <div class="cv-chart-content">
-          <ScoreDisplay partido={parsed.partido} selected={selected} />
+          <ScoreDisplay partido={parsed.partido} selected={selected} label={say(t, 'Marcador')} />
           <Flsfchart partido={parsed.partido} onSelect={onSelect} />
         </div>
       </div>

@@ -42,6 +42,11 @@ export class SwipeRight {
     return this.fired;
   }
 
+  /** The drag runs sideways: the browser must not take it for a scroll or a back gesture of its own. */
+  get horizontal(): boolean {
+    return this.state === 'horizontal';
+  }
+
   /** Whether the pointer moved far enough that its release is no tap. */
   get dragged(): boolean {
     return this.state === 'horizontal' || this.state === 'vertical';
