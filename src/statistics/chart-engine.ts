@@ -132,7 +132,8 @@ export function createCharts(
       events: [],
       parsing: false,
       normalized: true,
-      layout: { padding: 0 },
+      // A little room on top so the highest label and dot are not cut by the edge.
+      layout: { padding: { top: 10 } },
       plugins: { legend: hidden, tooltip: { enabled: false } },
       scales: {
         x: { type: 'linear', bounds: 'data', ...sideAxis, position: 'bottom' },
