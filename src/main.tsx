@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   // The orientation is asked for alongside: a browser may take its time to answer, or never
   // answer, and the coach must not wait for it. The texts come before the first draw.
   void platform.lockPortrait();
+  // Opening the store takes a while on a phone: begin now, so the restore finds it open.
+  void platform.settings.get('partido').catch(() => undefined);
   await localizations.load(fetchAsset).catch((error: unknown) => {
     console.debug('translations could not be loaded:', error);
     return false;

@@ -34,7 +34,7 @@ export function LiveLines({ lines }: { lines: readonly string[] }) {
     const el = box.current;
     if (!el) return undefined;
     const update = () => setRoom([el.clientWidth, el.clientHeight]);
-    update();
+    // The observer reports the first size after layout; reading it here would force a layout mid-render.
     const observer = new ResizeObserver(update);
     observer.observe(el);
     document.fonts?.addEventListener('loadingdone', update);
