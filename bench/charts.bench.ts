@@ -28,21 +28,31 @@ function match(possessions: number): Partido {
   return partido;
 }
 
-/** Median milliseconds of one call, over enough repetitions to fill about `budgetMs`. */
-function median(work: () => unknown, budgetMs = 300): number {
+/**
+ * Milliseconds of one call: the fastest of several rounds, each long enough (about 5 ms) for the
+ * timer, within about `budgetMs` in all. The fastest round is the one least disturbed by the
+ * collector and the rest of the machine.
+ */
+function fastest(work: () => unknown, budgetMs = 400): number {
   const start = performance.now();
   work();
   const once = Math.max(performance.now() - start, 0.001);
   const inner = Math.max(1, Math.floor(5 / once));
-  const rounds = Math.max(5, Math.min(50, Math.floor(budgetMs / (once * inner))));
-  const times: number[] = [];
+  const rounds = Math.max(5, Math.min(80, Math.floor(budgetMs / (once * inner))));
+  let best = Number.POSITIVE_INFINITY;
   for (let r = 0; r < rounds; r++) {
     const t0 = performance.now();
     for (let k = 0; k < inner; k++) work();
-    times.push((performance.now() - t0) / inner);
+    best = Math.min(best, (performance.now() - t0) / inner);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return best;
+}
+
+/** One bare read of every possession: what walking a match costs before anything is computed. */
+function readAll(partido: Partido): number {
+  let sum = 0;
+  for (const p of partido.posesiones) sum += p.fin - p.inicio;
+  return sum;
 }
 
 /** The same spots from one windowed goal count and pace per point, for comparison. */
@@ -58,10 +68,13 @@ function perPoint(partido: Partido): number {
 export async function run(): Promise<Row[]> {
   const rows: Row[] = [];
   const cost: Record<number, number> = {};
-  for (const n of [150, 1_500, 15_000]) {
+  const sizes = [150, 1_500, 15_000];
+  // Warm up on every size first, so no size pays for the compiler.
+  for (const n of sizes) for (let i = 0; i < 20; i++) chartSeries(match(n), spanRange([], n));
+  for (const n of sizes) {
     const partido = match(n);
     const range = spanRange([], n);
-    cost[n] = median(() => chartSeries(partido, range));
+    cost[n] = fastest(() => chartSeries(partido, range));
     rows.push({ name: `chart spots, ${n.toLocaleString('en')} possessions`, value: cost[n], unit: 'ms', target: '' });
   }
   rows.push({
@@ -70,11 +83,22 @@ export async function run(): Promise<Row[]> {
     unit: '×',
     target: '≤ 12 (linear)',
   });
+  // The floor under that ratio: a long match no longer fits the processor's caches, so even a bare
+  // walk over its possessions grows by more than ten.
+  const small = match(1_500);
+  const large = match(15_000);
+  for (let i = 0; i < 50; i++) readAll(small) + readAll(large);
+  rows.push({
+    name: 'bare walk over the possessions, 15,000 / 1,500 (for comparison)',
+    value: fastest(() => readAll(large)) / fastest(() => readAll(small)),
+    unit: '×',
+    target: '',
+  });
   for (const n of [150, 1_500]) {
     const partido = match(n);
     rows.push({
       name: `per-point figures, ${n.toLocaleString('en')} possessions (for comparison)`,
-      value: median(() => perPoint(partido), 400),
+      value: fastest(() => perPoint(partido), 400),
       unit: 'ms',
       target: '',
     });

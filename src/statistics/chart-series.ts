@@ -21,20 +21,11 @@ export interface ChartSeries {
 
 const HOUR_MICROS = 3_600_000_000;
 
-/** Running totals of one team over the possessions seen so far. */
-class Running {
-  goals = 0;
-  /** Time of the team's possessions, period-end ones included. */
-  micros = 0;
-  /** The team's full possessions: a possession cut short by a period end is not one. */
-  full = 0;
-
-  /** Possessions per 60 minutes from the rounded average duration, as the pace figure computes it. */
-  ritmo(): number {
-    if (this.full === 0 || this.micros === 0) return 0;
-    const duracion = roundHalfAwayFromZero(this.micros / this.full);
-    return duracion === 0 ? 0 : roundHalfAwayFromZero(HOUR_MICROS / (2 * duracion));
-  }
+/** Possessions per 60 minutes from the rounded average duration, as the pace figure computes it. */
+function ritmo(micros: number, full: number): number {
+  if (full === 0 || micros === 0) return 0;
+  const duracion = roundHalfAwayFromZero(micros / full);
+  return duracion === 0 ? 0 : roundHalfAwayFromZero(HOUR_MICROS / (2 * duracion));
 }
 
 /**
@@ -43,23 +34,45 @@ class Running {
  * figures the goal count and the pace give with a window ending there).
  */
 export function chartSeries(partido: Partido, range: SpanRange): ChartSeries {
-  const series: ChartSeries = { plusMinus: { home: [], guest: [] }, pace: { home: [], guest: [] } };
-  const teams = { home: new Running(), guest: new Running() };
+  const homeScore: Spot[] = [];
+  const guestScore: Spot[] = [];
+  const homePace: Spot[] = [];
+  const guestPace: Spot[] = [];
+  // Running totals of each team over the possessions seen so far: goals, the time of its
+  // possessions (period-end ones included) and its full possessions (a period end is not one).
+  let homeGoals = 0;
+  let homeMicros = 0;
+  let homeFull = 0;
+  let guestGoals = 0;
+  let guestMicros = 0;
+  let guestFull = 0;
   const posesiones = partido.posesiones;
   const end = Math.min(range.last, posesiones.length - 1);
   for (let x = 0; x <= end; x++) {
     const posesion = posesiones[x];
     if (posesion === undefined || posesion.home === undefined) continue;
-    const side = posesion.home ? 'home' : 'guest';
-    const team = teams[side];
-    if (x >= range.first) {
-      series.plusMinus[side].push({ x, y: team.goals });
-      series.pace[side].push({ x, y: team.ritmo() });
-    }
-    if (posesion.resultado === 'gol' || posesion.resultado === 'sinPortero') team.goals++;
+    const { resultado } = posesion;
+    const goal = resultado === 'gol' || resultado === 'sinPortero' ? 1 : 0;
     // A clock set back mid-match can leave fin before inicio; such a possession lasted no time.
-    team.micros += Math.max(0, posesion.fin - posesion.inicio);
-    if (posesion.resultado !== 'fin') team.full++;
+    const micros = Math.max(0, posesion.fin - posesion.inicio);
+    const full = resultado === 'fin' ? 0 : 1;
+    if (posesion.home) {
+      if (x >= range.first) {
+        homeScore.push({ x, y: homeGoals });
+        homePace.push({ x, y: ritmo(homeMicros, homeFull) });
+      }
+      homeGoals += goal;
+      homeMicros += micros;
+      homeFull += full;
+    } else {
+      if (x >= range.first) {
+        guestScore.push({ x, y: guestGoals });
+        guestPace.push({ x, y: ritmo(guestMicros, guestFull) });
+      }
+      guestGoals += goal;
+      guestMicros += micros;
+      guestFull += full;
+    }
   }
-  return series;
+  return { plusMinus: { home: homeScore, guest: guestScore }, pace: { home: homePace, guest: guestPace } };
 }
