@@ -31,7 +31,7 @@ export function TeamDataScreen({ args }: ScreenProps) {
     <div class="cv-team-data" style={style} data-team={home ? 'home' : 'guest'} onClick={() => nav.pop()}>
       <h1 class="visually-hidden">{team}</h1>
       {/* The tap anywhere, for those who cannot see the screen: its click reaches the screen. */}
-      <button type="button" class="visually-hidden">
+      <button type="button" class="cv-team-data-close">
         {say(t, 'Cerrar')}
       </button>
       <FitGroup>
