@@ -116,6 +116,18 @@ describe('BoardState fingers and drawing', () => {
     expect(board.controller.scale).toBeCloseTo(1.5);
     expect(picture(board)).toEqual(drawn);
   });
+
+  it('draws nothing for a pinch that starts on the empty court', async () => {
+    const { board } = await openBoard();
+    board.pointerDown(1, offset(300, 20));
+    board.pointerDown(2, offset(360, 20));
+    board.pointerMove(1, offset(290, 20));
+    board.pointerMove(2, offset(370, 20));
+    board.pointerUp(2);
+    board.pointerUp(1);
+    expect(picture(board)).toEqual([]);
+    expect(board.controller.scale).toBeGreaterThan(1);
+  });
 });
 
 describe('BoardState settings', () => {

@@ -242,23 +242,28 @@ export class BoardState {
 
   pointerDown(id: number, position: Offset): void {
     this.controller.addTouch(id, position);
-    if (this.drawsNow) this.capture(position);
+    // Only a lone finger draws: a second one pans and zooms, and must not join the two with a line.
+    if (this.controller.touchCount > 1) {
+      if (this.drawsNow) this.endCurrentStroke();
+    } else if (this.drawsNow) this.capture(position);
     const token = this.tokenAt(position);
     if (token !== undefined) this.controller.selectObject(token);
   }
 
   pointerMove(id: number, position: Offset): void {
     this.controller.updateTouch(id, position);
-    if (this.drawsNow) this.capture(position);
+    if (this.drawsNow && this.controller.touchCount === 1) this.capture(position);
   }
 
   /** Lift and cancel alike. */
   pointerUp(id: number): void {
     this.controller.removeTouch(id);
-    if (this.drawsNow) {
-      endStroke(this.points);
-      this.drawingCanvas.sync();
-    }
+    if (this.drawsNow) this.endCurrentStroke();
+  }
+
+  private endCurrentStroke(): void {
+    endStroke(this.points);
+    this.drawingCanvas.sync();
   }
 
   private capture(position: Offset): void {
