@@ -504,6 +504,29 @@ describe('stored settings and the interrupted match', () => {
     expect(messages).toEqual([SAVE_FAILED, SAVE_FAILED]);
   });
 
+  it('what a full store refused is written as soon as it takes writes again', async () => {
+    const { state, settings, stopwatch, messages } = await start();
+    await state.flush();
+    settings.failWrites = true;
+    state.setIndividualStats(true);
+    state.startWithTeam(true);
+    stopwatch.advance(5 * SECOND);
+    state.recordPossession('gol', false, false);
+    await state.flush();
+    settings.failWrites = false;
+    stopwatch.advance(5 * SECOND);
+    state.recordPossession('gol', false, false);
+    await state.flush();
+    await state.flush();
+    expect(settings.values.get('individualStats')).toBe(true);
+    expect(state.saveFailing.value).toBe(false);
+    // A second trouble is a new one, and is told.
+    settings.failWrites = true;
+    state.recordPossession('gol', false, false);
+    await state.flush();
+    expect(messages).toEqual([SAVE_FAILED, SAVE_FAILED]);
+  });
+
   it('nothing runs or is written before the restore has finished', async () => {
     const settings = new MemorySettingsStore();
     const stored = new Partido();

@@ -807,6 +807,9 @@ export class RecordingState {
   private writeDone(key: string, error: unknown): void {
     if (error === undefined) {
       this.failingKeys.delete(key);
+      // The store takes writes again: what it refused meanwhile is written now, not at the next change.
+      if (this.failingKeys.has(PARTIDO_KEY)) void this.setPrefsPartido();
+      if ([...this.failingKeys].some((k) => k !== PARTIDO_KEY)) void this.setPrefs();
       if (this.failingKeys.size === 0) this.saveFailing.value = false;
       return;
     }
