@@ -27,9 +27,13 @@ async function emptyServer(): Promise<ChildProcess> {
     join(dir, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>empty</title></head><body><button id="tap">tap</button></body></html>',
   );
-  const server = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(EMPTY_PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', dir, '--port', String(EMPTY_PORT), '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+    },
+  );
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`http://localhost:${EMPTY_PORT}/`)).ok) break;
@@ -45,7 +49,9 @@ async function timeToTap(page: Page, url: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstTap?: number }).__firstTap !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as { __firstTap?: number }).__firstTap !== undefined, undefined, {
+    timeout: 30_000,
+  });
   const at = await page.evaluate(() => (window as unknown as { __firstTap: number }).__firstTap);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
