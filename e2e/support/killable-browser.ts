@@ -1,13 +1,9 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 /**
  * A Chromium process of our own on a kept profile, driven over CDP, so a test can kill it outright
@@ -23,18 +19,15 @@ export class KillableBrowser {
       '--headless=new',
       '--remote-debugging-port=0',
       `--user-data-dir=${this.profile}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--lang=es-ES',
       '--accept-lang=es-ES,es',
       'about:blank',
     ];
     if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-    const child = spawn(chromiumPath(), args, {
+    const executable = chromiumPath();
+    if (!executable) throw new Error('no chromium found: install it or set CHROMIUM_PATH');
+    const child = spawn(executable, args, {
       stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, LANGUAGE: 'es', LANG: 'es_ES.UTF-8' },
     });

@@ -249,15 +249,25 @@ export class RecordingState {
     });
   }
 
+  /**
+   * The team with the ball, for an event button; with nobody chosen the coach is prompted and
+   * nothing is recorded, and a stopped clock is signalled with a vibration.
+   */
+  private attackingTeamOrPrompt(): boolean | undefined {
+    const home = this.partido.homeAttacking;
+    if (home === undefined) {
+      this.deps.showMessage(this.deps.t(NO_TEAM_MESSAGE));
+      return undefined;
+    }
+    if (!this.stopwatch.isRunning) this.deps.vibrate(STOPPED_CLOCK_VIBRATION_MS);
+    return home;
+  }
+
   /** One of the fourteen event buttons: the possession of the team with the ball ends. */
   recordPossession(resultado: FinPosesion, contra: boolean, primera: boolean): void {
     this.perform(() => {
-      const home = this.partido.homeAttacking;
-      if (home === undefined) {
-        this.deps.showMessage(this.deps.t(NO_TEAM_MESSAGE));
-        return;
-      }
-      if (!this.stopwatch.isRunning) this.deps.vibrate(STOPPED_CLOCK_VIBRATION_MS);
+      const home = this.attackingTeamOrPrompt();
+      if (home === undefined) return;
       const last = this.partido.posesiones.at(-1);
       const inicio = last?.fin ?? (resultado === 'fin' ? 0 : this.partido.clockOffset);
       this.appendPosesion(new Posesion(inicio, resultado, contra, this.matchMicros(), home, { primera }));
@@ -274,12 +284,8 @@ export class RecordingState {
   /** "Parada con rechace": a save after which the attackers kept the ball; the possession goes on. */
   recordReboundSave(): void {
     this.perform(() => {
-      const home = this.partido.homeAttacking;
-      if (home === undefined) {
-        this.deps.showMessage(this.deps.t(NO_TEAM_MESSAGE));
-        return;
-      }
-      if (!this.stopwatch.isRunning) this.deps.vibrate(STOPPED_CLOCK_VIBRATION_MS);
+      const home = this.attackingTeamOrPrompt();
+      if (home === undefined) return;
       this.finishOpenPanels();
       const time = Cronometro.fromMicros(this.matchMicros()).toString();
       const entry = new Historico(home, 'rechaceOfensivo', undefined);
