@@ -5,6 +5,7 @@ import { partidoToJson } from '../../src/match/partido-json';
 import { Posesion } from '../../src/match/posesion';
 import { Roster } from '../../src/match/roster';
 import { rosterToJson } from '../../src/match/roster-json';
+import { mulberry32 } from './mulberry32';
 
 /**
  * What a file picked for loading must do: `loads` replaces the live match (or the team), `refused`
@@ -138,18 +139,10 @@ const team = (label: string, text: string | (() => Uint8Array), outcome: BadFile
   kind: 'team' as const,
 });
 
-/** A seeded byte generator (mulberry32), so the "binary" file is the same on every run. */
+/** Seeded bytes, so the "binary" file is the same on every run. */
 function randomBytes(seed: number, length: number): Uint8Array {
-  let state = seed >>> 0;
-  const out = new Uint8Array(length);
-  for (let i = 0; i < length; i++) {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    out[i] = (t ^ (t >>> 14)) & 0xff;
-  }
-  return out;
+  const next = mulberry32(seed);
+  return Uint8Array.from({ length }, () => Math.floor(next() * 256));
 }
 
 const MEGABYTE = 1024 * 1024;

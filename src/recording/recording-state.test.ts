@@ -447,6 +447,29 @@ describe('stored settings and the interrupted match', () => {
     }
   });
 
+  it('saves with rebound recorded after the last possession still go to the next one after a restart', async () => {
+    const first = await start();
+    first.state.startWithTeam(true);
+    first.stopwatch.advance(9 * SECOND);
+    first.state.recordReboundSave();
+    first.state.recordPossession('gol', false, false);
+    first.state.recordReboundSave();
+    first.state.recordReboundSave();
+    await first.state.flush();
+    const { state, stopwatch } = await start({ settings: first.settings });
+    expect(state.partido.pendingRebounds).toHaveLength(2);
+    state.startWithTeam(false);
+    stopwatch.advance(5 * SECOND);
+    state.recordPossession('fuera', false, false);
+    expect(state.partido.posesiones.map((p) => p.rechaceOfensivoJugadores?.length)).toEqual([1, 2]);
+    // Undone, the save waits again; a new match has none.
+    state.undoLastAction();
+    state.undoLastAction();
+    expect(state.partido.pendingRebounds).toHaveLength(1);
+    state.resetMatch();
+    expect(state.partido.pendingRebounds).toEqual([]);
+  });
+
   it('every recorded change is in the store once its write has finished', async () => {
     const { state, settings, stopwatch } = await start();
     state.startWithTeam(true);

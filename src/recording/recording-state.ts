@@ -564,6 +564,13 @@ export class RecordingState {
     this.syncUnknownPlayer();
     partido.homeAttacking = undefined;
     partido.clockOffset = partido.posesiones.at(-1)?.fin ?? 0;
+    // The file form leaves pending rebounds out, but the history still has the saves recorded after
+    // the last possession: they wait again for the next one (their shooters are not in the file).
+    const since = partido.historial.findLastIndex((h) => h.tipo === 'posesion') + 1;
+    partido.pendingRebounds = partido.historial
+      .slice(since)
+      .filter((h) => h.tipo === 'rechaceOfensivo')
+      .map(() => new JugadorRechaces());
   }
 
   private roster(field: RosterField): PlayerMap {
