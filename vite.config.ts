@@ -10,7 +10,6 @@ export default defineConfig({
       // The page asks before a new version takes over: never a reload under the coach's thumb.
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['assets/icons/*.png', 'assets/icons/*.svg'],
       manifest: {
         name: 'Corvanta',
         short_name: 'Corvanta',
@@ -33,6 +32,11 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,json,svg,png,woff2}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Only names that carry a content hash may be cached without a revision: the translation
+        // files, pictures and icons keep their names across versions and must be fetched anew.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
+        // One script: the precache's install handler is then in place on the worker's first evaluation.
+        inlineWorkboxRuntime: true,
       },
     }),
   ],

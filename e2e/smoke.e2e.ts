@@ -1,6 +1,29 @@
 import { expect, test } from '@playwright/test';
 
-test('the app loads with its title', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveTitle('Corvanta');
+for (const [locale, attack, goal] of [
+  ['es-ES', 'Efectividad del ataque', 'Gol Posicional'],
+  ['en-US', 'Attack efficiency', 'Set-play Goal'],
+  // Any language but the two the app speaks gives English.
+  ['fr-FR', 'Attack efficiency', 'Set-play Goal'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    test(`the built app loads with its title and the ${locale} texts`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveTitle('Corvanta');
+      await expect(page.getByRole('button', { name: goal, exact: true })).toBeVisible();
+      await expect(page.getByText(attack).first()).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.startsWith('es') ? 'es' : 'en');
+    });
+  });
+}
+
+test('the manifest makes the app installable, upright and standalone', async ({ request }) => {
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: 'Corvanta', display: 'standalone', orientation: 'portrait' });
+  expect(manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
 });
