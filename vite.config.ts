@@ -42,5 +42,5 @@ export default defineConfig({
   ],
   // Every browser that runs this app preloads modules itself.
   build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: 4173 },
 });
