@@ -18,7 +18,9 @@ const PROMPT = 'Selecciona quién juega la primera posesión en el marcador';
 const t = (key: string) => (es as Record<string, string>)[key] ?? '';
 
 const homeScore = (page: Page) => page.getByRole('button', { name: /^Goles HOME: / });
-const guestScore = (page: Page) => page.getByRole('button', { name: /^Goles GUEST: / });
+const guestScore = (page: Page) => page.getByRole('button', { name: /^Goles (GUEST|Rivales): / });
+const teamEditor = (page: Page, home: boolean) =>
+  page.getByRole('textbox', { name: home ? 'Nombre del equipo HOME' : 'Nombre del equipo GUEST' });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-19T18:00:00') });
@@ -45,6 +47,8 @@ test('a half with every button agrees with the match figures', async ({ page }) 
   await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.team-col.guest').first()).toHaveCSS('background-color', 'rgba(30, 99, 214, 0.5)');
   await expect(page.locator('.team-col.home').first()).toHaveCSS('background-color', 'rgba(229, 57, 53, 0.1)');
+  await teamEditor(page, false).fill('Rivales');
+  await expect(guestScore(page)).toHaveAccessibleName('Goles Rivales: 0');
 
   const sequence = [
     'Parada en Posicional',
@@ -61,9 +65,14 @@ test('a half with every button agrees with the match figures', async ({ page }) 
     'Pérdida en 1ª oleada',
     'Gol a Puerta Vacía',
   ];
-  for (const name of sequence) {
+  for (const [i, name] of sequence.entries()) {
     await page.clock.runFor(20_000);
     await tapButton(page, name);
+    if (i === 0) {
+      // A save changes no score, and the ball still passes: HOME has it again.
+      await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.locator('.team-col.home').first()).toHaveClass(/has-ball/);
+    }
   }
   await waitStored(page);
   const json = await storedMatchJson(page);

@@ -142,7 +142,13 @@ export function EventsScreen(_props: ScreenProps) {
 
   return (
     <div class="events" {...swipe} aria-busy={ready ? undefined : 'true'}>
-      <TopBar state={state} t={t} homeGoals={getGoalsCount(partido, true)} guestGoals={getGoalsCount(partido, false)} />
+      <TopBar
+        state={state}
+        t={t}
+        homeGoals={getGoalsCount(partido, true)}
+        guestGoals={getGoalsCount(partido, false)}
+        attacking={attacking}
+      />
 
       <section class="band">
         {[true, false].map((home) => (
@@ -265,18 +271,23 @@ function EventButton(props: {
   );
 }
 
+/** The scoreboard: redrawn when its own props change, so who has the ball comes in as one of them. */
 function TopBar({
   state,
   t,
   homeGoals,
   guestGoals,
+  attacking,
 }: {
   state: RecordingState;
   t: (key: string) => string;
   homeGoals: number;
   guestGoals: number;
+  attacking: boolean | undefined;
 }) {
-  const attacking = state.partido.homeAttacking;
+  // The names in the labels follow the editors.
+  state.homeTeamName.value;
+  state.guestTeamName.value;
   return (
     <header class="topbar">
       <EditWidget
