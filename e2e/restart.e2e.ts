@@ -4,10 +4,14 @@ import { KillableBrowser } from './support/killable-browser';
 
 test('a killed browser loses no recorded action', async ({ baseURL }) => {
   const browser = new KillableBrowser();
-  try {
-    let page = await (await browser.start()).newPage();
+  const restarted = async () => {
+    const page = await (await browser.start()).newPage();
     await page.goto(baseURL ?? '/');
     await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
+    return page;
+  };
+  try {
+    let page = await restarted();
     await page.getByRole('button', { name: /^Goles GUEST: / }).click();
     for (const name of ['Gol Posicional', 'Parada con rechace', 'Pérdida en Contraataque', 'Gol de 1ª oleada']) {
       await tapButton(page, name).catch(() => page.getByRole('button', { name, exact: true }).click());
@@ -17,17 +21,13 @@ test('a killed browser loses no recorded action', async ({ baseURL }) => {
     await waitStored(page);
     await browser.kill();
 
-    page = await (await browser.start()).newPage();
-    await page.goto(baseURL ?? '/');
-    await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
+    page = await restarted();
     await expectHistory(page, recorded);
 
     // Killed again right after the restart, before any new action: the match is still there.
     await waitStored(page);
     await browser.kill();
-    page = await (await browser.start()).newPage();
-    await page.goto(baseURL ?? '/');
-    await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
+    page = await restarted();
     await expectHistory(page, recorded);
   } finally {
     await browser.close();

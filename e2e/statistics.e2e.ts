@@ -11,6 +11,7 @@ import { marcador } from '../src/statistics/marcador';
 import { getEstadisticasIndividuales } from '../src/stats/get-estadisticas-individuales';
 import { getGoalsCount } from '../src/stats/get-goals-count';
 import { openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import { swipe } from './support/touch';
 
 const t = (key: string) => (es as Record<string, string>)[key] ?? '';
 
@@ -322,18 +323,6 @@ test.describe('individual statistics', () => {
     await expect(screen(page, '/individual')).toHaveCount(0);
   });
 });
-
-/** One finger moved across the screen in even steps. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('charts', () => {
   const chart = (page: Page) => screen(page, '/fl_chart');
