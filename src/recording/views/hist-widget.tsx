@@ -10,7 +10,7 @@ export interface HistProps {
 }
 
 /** Rows drawn at first; scrolling up to the oldest one drawn brings this many more. */
-const PAGE = 30;
+const PAGE = 16;
 
 const rowCache = new WeakMap<Historico, { text: string; width: number; node: VNode }>();
 
