@@ -5,12 +5,22 @@ const MAX_SIZE = 22;
 const MIN_SIZE = 6;
 const FONT = 'Anton, Impact, "Arial Narrow", sans-serif';
 
+const REFERENCE_SIZE = 100;
 let measureContext: CanvasRenderingContext2D | null | undefined;
+/** Widths at the reference size; a width scales with the size, and most lines repeat between redraws. */
+const widths = new Map<string, number>();
+
 function textWidth(text: string, size: number): number {
-  measureContext ??= document.createElement('canvas').getContext('2d');
-  if (!measureContext) return text.length * size * 0.5;
-  measureContext.font = `${size}px ${FONT}`;
-  return measureContext.measureText(text).width;
+  let width = widths.get(text);
+  if (width === undefined) {
+    measureContext ??= document.createElement('canvas').getContext('2d');
+    if (!measureContext) return text.length * size * 0.5;
+    measureContext.font = `${REFERENCE_SIZE}px ${FONT}`;
+    width = measureContext.measureText(text).width;
+    if (widths.size > 500) widths.clear();
+    widths.set(text, width);
+  }
+  return (width * size) / REFERENCE_SIZE;
 }
 
 /** The one font size at which every line fits the box, in height together and each in width. */
@@ -34,13 +44,18 @@ export function LiveLines({ lines }: { lines: readonly string[] }) {
     const el = box.current;
     if (!el) return undefined;
     const update = () => setRoom([el.clientWidth, el.clientHeight]);
+    // Widths measured with a fallback face are wrong once the web font is in.
+    const fontsIn = () => {
+      widths.clear();
+      update();
+    };
     // The observer reports the first size after layout; reading it here would force a layout mid-render.
     const observer = new ResizeObserver(update);
     observer.observe(el);
-    document.fonts?.addEventListener('loadingdone', update);
+    document.fonts?.addEventListener('loadingdone', fontsIn);
     return () => {
       observer.disconnect();
-      document.fonts?.removeEventListener('loadingdone', update);
+      document.fonts?.removeEventListener('loadingdone', fontsIn);
     };
   }, []);
   const size = groupFontSize(lines, room[0] - 2, room[1]);
