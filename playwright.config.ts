@@ -13,7 +13,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   // One retry in CI keeps a touch that lands during a busy moment from failing the whole run; it is reported as flaky.
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/reliability-reporter.ts']],
   outputDir: 'test-results',
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock`,

@@ -28,9 +28,23 @@ export async function openApp(page: Page, path = '/', firstButton = 'Gol Posicio
 
 export const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 
-/** The history rows, oldest first (the list draws the newest first and shows it at the bottom). */
+/**
+ * The history rows, oldest first (the list draws the newest first and shows it at the bottom). The
+ * list draws only its latest rows until it is scrolled up, so it is scrolled up as a coach would
+ * until no older row comes.
+ */
 export async function historyRows(page: Page): Promise<string[]> {
-  return (await page.locator('.hist-row').allTextContents()).reverse();
+  const rows = page.locator('.hist-row');
+  for (let count = await rows.count(); ; ) {
+    await page.locator('.hist').evaluate((el) => {
+      el.scrollTop = -el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    const more = await rows.count();
+    if (more === count) break;
+    count = more;
+  }
+  return (await rows.allTextContents()).reverse();
 }
 
 /** The live match as the app stored it, read straight from its IndexedDB settings store. */
