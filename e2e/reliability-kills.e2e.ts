@@ -223,13 +223,17 @@ class Coach {
   }
 }
 
+/** Dialogs any page opened during the run: there must be none. */
+const dialogs: string[] = [];
+
 /** Opens the app on the kept profile and waits until the stored match has been restored. */
 async function openOn(browser: KillableBrowser, baseURL: string): Promise<Page> {
   const context = await browser.start();
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 412, height: 915 });
   page.on('dialog', (d) => {
-    throw new Error(`a dialog opened: ${d.message()}`);
+    dialogs.push(d.message());
+    void d.dismiss().catch(() => {});
   });
   await page.goto(baseURL);
   await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
@@ -301,6 +305,7 @@ test('a match with player panels survives twenty kills of the browser at random 
   const url = baseURL ?? 'http://localhost:4173';
   const browser = new KillableBrowser();
   let survived = 0;
+  let atOnce = 0;
   let actions = 0;
   try {
     let page = await openOn(browser, url);
@@ -316,6 +321,7 @@ test('a match with player panels survives twenty kills of the browser at random 
       // Sometimes killed again at once, before the coach touches anything.
       if (random() < 0.3 && survived + 1 < KILLS) {
         survived++;
+        atOnce++;
         await browser.kill();
         page = await openOn(browser, url);
       }
@@ -358,7 +364,10 @@ test('a match with player panels survives twenty kills of the browser at random 
     await waitStored(page);
     expectModel(partidoFromJson((await storedMatchJson(page)) ?? ''), model);
     expect(possessions).toBeGreaterThanOrEqual(MIN_POSSESSIONS);
-    console.log(`reliability: ${survived} kills survived (${possessions} possessions, ${actions} actions)`);
+    expect(dialogs).toEqual([]);
+    console.log(
+      `reliability: ${survived} kills survived (${atOnce} right after a restart; ${possessions} possessions, ${actions} actions)`,
+    );
   } finally {
     await browser.close();
   }
