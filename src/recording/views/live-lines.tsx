@@ -43,7 +43,13 @@ export function LiveLines({ lines }: { lines: readonly string[] }) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return undefined;
-    const update = () => setRoom([el.clientWidth, el.clientHeight]);
+    // The observer's own measures: reading the element's size would force another layout.
+    let last: [number, number] = [0, 0];
+    const update = (entries?: ResizeObserverEntry[]) => {
+      const rect = entries?.[entries.length - 1]?.contentRect;
+      if (rect) last = [rect.width, rect.height];
+      setRoom([...last]);
+    };
     // Widths measured with a fallback face are wrong once the web font is in.
     const fontsIn = () => {
       widths.clear();
