@@ -121,6 +121,9 @@ const card = (page: Page, step: Step, dorsal: number, name: string) =>
   sheet(page, step.title).getByRole('button', { name: `${dorsal} ${name}`, exact: true });
 
 class Coach {
+  /** Players added on the spot and removed from a panel, for the closing line. */
+  added = 0;
+  removed = 0;
   private nextDorsal: Record<RosterKey, number> = {
     homePlayers: 20,
     guestPlayers: 40,
@@ -141,6 +144,7 @@ class Coach {
   private async addOnTheSpot(page: Page, step: Step): Promise<void> {
     const panel = sheet(page, step.title);
     const dorsal = this.nextDorsal[step.roster]++;
+    this.added++;
     const name = NEW_NAMES[this.pickIndex(NEW_NAMES.length)] ?? 'Nueva';
     await panel.getByLabel('Dorsal').fill(String(dorsal));
     await panel.getByLabel('Nombre').fill(name);
@@ -176,6 +180,7 @@ class Coach {
         await page.keyboard.press('Enter');
         await expect(card(page, step, ...gone)).toBeHidden();
         this.model.rosters[step.roster].delete(gone[0]);
+        this.removed++;
       }
       await panel.getByRole('button', { name: 'Hecho' }).click();
     }
@@ -306,6 +311,7 @@ test('a match with player panels survives twenty kills of the browser at random 
   const browser = new KillableBrowser();
   let survived = 0;
   let atOnce = 0;
+  let midChain = 0;
   let actions = 0;
   try {
     let page = await openOn(browser, url);
@@ -355,10 +361,12 @@ test('a match with player panels survives twenty kills of the browser at random 
       coach.recorded(kind, home);
       if (kind !== 'undo' && kind !== 'rebound') possessions++;
       // A kill in the middle of a chain leaves the rest of its panels unasked: they do not come back.
-      if (await completed()) continue;
-      for (const step of steps) {
-        await coach.answer(page, step);
-        if (await completed()) break;
+      for (const [i, step] of [undefined, ...steps].entries()) {
+        if (step) await coach.answer(page, step);
+        if (await completed()) {
+          if (i < steps.length) midChain++;
+          break;
+        }
       }
     }
     await waitStored(page);
@@ -366,7 +374,8 @@ test('a match with player panels survives twenty kills of the browser at random 
     expect(possessions).toBeGreaterThanOrEqual(MIN_POSSESSIONS);
     expect(dialogs).toEqual([]);
     console.log(
-      `reliability: ${survived} kills survived (${atOnce} right after a restart; ${possessions} possessions, ${actions} actions)`,
+      `reliability: ${survived} kills survived (${atOnce} right after a restart, ${midChain} with panels still open; ` +
+        `${possessions} possessions, ${actions} actions, ${coach.added} players added and ${coach.removed} removed in the panels)`,
     );
   } finally {
     await browser.close();
