@@ -8,7 +8,8 @@ export const menu = (page: Page) => sheet(page, 'Menú');
 export const dialog = (page: Page) => page.getByRole('dialog');
 export const teamEditor = (page: Page, home: boolean) =>
   page.getByRole('textbox', { name: home ? 'Nombre del equipo HOME' : 'Nombre del equipo GUEST' });
-export const scoreButtons = (page: Page) => page.getByRole('button', { name: /^Goles .*: \d+$/s });
+const SCORE = /^Goles .*: \d+$/s;
+export const scoreButtons = (page: Page) => page.getByRole('button', { name: SCORE });
 
 export async function openMenu(page: Page): Promise<Locator> {
   await tapButton(page, 'Menú');
@@ -46,7 +47,7 @@ export async function loadThrough(page: Page, control: Locator, file: PickedFile
 /** One possession more: the HOME team is given the ball when nobody has it. */
 export async function recordOne(page: Page, event = 'Gol Posicional'): Promise<void> {
   const rows = (await historyRows(page)).length;
-  if ((await scoreButtons(page).and(page.locator('[aria-pressed="true"]')).count()) === 0) {
+  if ((await page.getByRole('button', { name: SCORE, pressed: true }).count()) === 0) {
     await scoreButtons(page).first().tap();
   }
   await tapButton(page, event);
