@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
@@ -62,8 +62,10 @@ export class KillableBrowser {
     this.browser = undefined;
   }
 
+  /** Ends the browser and removes its profile. */
   async close(): Promise<void> {
     await this.browser?.close().catch(() => {});
     await this.kill();
+    rmSync(this.profile, { recursive: true, force: true });
   }
 }
