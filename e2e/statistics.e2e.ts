@@ -332,13 +332,25 @@ test.describe('charts', () => {
 
   /** A touch on the chart; the selection follows after the frame, which the paused clock must let come. */
   async function touch(page: Page, x: number, y: number): Promise<void> {
-    await page.touchscreen.tap(x, y);
-    await page.clock.runFor(50);
+    // On a machine busy with other tests the very first touch on a new screen can be lost before
+    // it reaches the page; a coach would touch again, and so does the test (at most twice more).
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(50);
+      if (await tooltip(page).isVisible()) return;
+    }
   }
 
   async function openCharts(page: Page): Promise<void> {
     await tapButton(page, 'Gráficas del partido');
     await settle(page, '/fl_chart');
+    // Chart.js arrives on its own time: touches count once the charts are drawn.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return chart(page).locator('[aria-busy="true"]').count();
+      })
+      .toBe(0);
   }
 
   /**

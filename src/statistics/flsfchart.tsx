@@ -48,6 +48,8 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
   const [zoomed, setZoomed] = useState(false);
   const [plot, setPlot] = useState<PlotBox>();
   const [touched, setTouched] = useState<readonly Touched[]>();
+  /** The charts are drawn and take touches: until then the view says it is busy. */
+  const [drawn, setDrawn] = useState(false);
   const view = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const tooltip = useRef<HTMLDivElement>(null);
@@ -89,6 +91,7 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
         // Layout sizes, not the on-screen box: the content is turned.
         pair.resize(element.clientWidth, element.clientHeight);
         pair.show(latest.current.series, latest.current.zoomed);
+        setDrawn(true);
         observer = new ResizeObserver(() => pair.resize(element.clientWidth, element.clientHeight));
         observer.observe(element);
       },
@@ -184,7 +187,7 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
   const valueText = texts?.map((entry) => entry.text.replaceAll('\n', ', ')).join('; ');
 
   return (
-    <div ref={view} class="cv-flchart">
+    <div ref={view} class="cv-flchart" aria-busy={drawn && plot ? undefined : 'true'}>
       <div class="cv-flchart-names">
         <span class="cv-flchart-home">{partido.homeTeam ?? 'HOME'}</span>
         <span class="cv-flchart-guest">{partido.guestTeam ?? 'GUEST'}</span>
