@@ -20,7 +20,7 @@ import { getRechacesOfensivos } from './get-rechaces-ofensivos';
 import { getResumen, type ResumenEquipo } from './get-resumen';
 import { getRitmo } from './get-ritmo';
 
-interface Spec {
+interface Shape {
   home: boolean | undefined;
   resultado: FinPosesion;
   contra: boolean | undefined;
@@ -31,7 +31,7 @@ interface Spec {
 }
 
 /** Possessions as files may hold them: any team or none, any phase or none, odd rebound counts, clocks set back. */
-const spec: fc.Arbitrary<Spec> = fc.record({
+const shape: fc.Arbitrary<Shape> = fc.record({
   home: fc.constantFrom(true, false, undefined),
   resultado: fc.constantFrom(...FIN_POSESION),
   contra: fc.constantFrom(true, false, undefined),
@@ -41,10 +41,10 @@ const spec: fc.Arbitrary<Spec> = fc.record({
   count: fc.integer({ min: 0, max: 3 }),
 });
 
-function partidoOf(specs: readonly Spec[]): Partido {
+function partidoOf(shapes: readonly Shape[]): Partido {
   const partido = new Partido();
   let time = 0;
-  for (const s of specs) {
+  for (const s of shapes) {
     const fin = time + s.seconds * 1_000_000;
     const p = new Posesion(time, s.resultado, s.contra, fin, s.home, { primera: s.primera });
     p.rechaceOfensivoJugadores =
@@ -82,8 +82,8 @@ function singleFigures(partido: Partido, home: boolean): ResumenEquipo {
 describe('getResumen', () => {
   it('equals the single figures of both teams on any match', () => {
     fc.assert(
-      fc.property(fc.array(spec, { maxLength: 40 }), (specs) => {
-        const partido = partidoOf(specs);
+      fc.property(fc.array(shape, { maxLength: 40 }), (shapes) => {
+        const partido = partidoOf(shapes);
         const resumen = getResumen(partido);
         expect(resumen.home).toEqual(singleFigures(partido, true));
         expect(resumen.guest).toEqual(singleFigures(partido, false));

@@ -19,11 +19,11 @@ export interface TestPosesion {
 export function testPartido(...posesiones: TestPosesion[]): Partido {
   const partido = new Partido();
   let time = 0;
-  for (const spec of posesiones) {
-    const fin = time + (spec.seconds ?? 30) * 1_000_000;
-    const contra = 'contra' in spec ? spec.contra : false;
-    const posesion = new Posesion(time, spec.resultado, contra, fin, spec.home, { primera: spec.primera ?? false });
-    posesion.rechaceOfensivoJugadores = Array.from({ length: spec.rebounds ?? 0 }, () => new JugadorRechaces());
+  for (const shape of posesiones) {
+    const fin = time + (shape.seconds ?? 30) * 1_000_000;
+    const contra = 'contra' in shape ? shape.contra : false;
+    const posesion = new Posesion(time, shape.resultado, contra, fin, shape.home, { primera: shape.primera ?? false });
+    posesion.rechaceOfensivoJugadores = Array.from({ length: shape.rebounds ?? 0 }, () => new JugadorRechaces());
     partido.posesiones.push(posesion);
     time = fin;
   }
