@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { assemblePartido } from './assemble-partido';
 import { FIN_POSESION } from './fin-posesion';
 import { Historico } from './historico';
 import { JugadorRechaces } from './jugador-rechaces';
@@ -184,15 +185,7 @@ const partido = fc
     historial: fc.array(historico, { maxLength: 4 }),
     refs: fc.tuple(ref, ref, ref, ref, ref, ref),
   })
-  .map((r) => {
-    const p = new Partido();
-    [p.homePlayers, p.guestPlayers, p.homeGoalkeapers, p.guestGoalkeapers] = r.maps;
-    [p.homeTeam, p.guestTeam] = r.teams;
-    p.posesiones = r.posesiones;
-    p.historial = r.historial;
-    [p.refHomeAttack, p.refGuestAttack, p.refHomeStatic, p.refGuestStatic, p.refHomeFB, p.refGuestFB] = r.refs;
-    return p;
-  });
+  .map(assemblePartido);
 
 /** Reading either succeeds or fails with the one clean error. */
 function readsCleanly(read: (text: string) => unknown, input: string): void {

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
+import { assemblePartido } from './assemble-partido';
 import { FIN_POSESION } from './fin-posesion';
 import { Historico } from './historico';
 import { JugadorRechaces } from './jugador-rechaces';
 import { MatchFormatError } from './match-format-error';
-import { Partido } from './partido';
 import { partidoFromJson, partidoToJson } from './partido-json';
 import { Posesion } from './posesion';
 import { Roster } from './roster';
@@ -65,15 +65,7 @@ const partido = fc
     historial: fc.array(historico, { maxLength: 4 }),
     refs: fc.tuple(ref, ref, ref, ref, ref, ref),
   })
-  .map((r) => {
-    const p = new Partido();
-    [p.homePlayers, p.guestPlayers, p.homeGoalkeapers, p.guestGoalkeapers] = r.maps;
-    [p.homeTeam, p.guestTeam] = r.teams;
-    p.posesiones = r.posesiones;
-    p.historial = r.historial;
-    [p.refHomeAttack, p.refGuestAttack, p.refHomeStatic, p.refGuestStatic, p.refHomeFB, p.refGuestFB] = r.refs;
-    return p;
-  });
+  .map(assemblePartido);
 
 const roster = fc.tuple(name, players, players).map(([team, field, keepers]) => new Roster(team, field, keepers));
 

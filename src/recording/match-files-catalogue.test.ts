@@ -3,9 +3,7 @@ import { BAD_FILES } from '../../e2e/support/bad-files';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterFromJson } from '../match/roster-json';
-import { createMemoryPlatform } from '../platform/memory-platform';
-import { MatchFiles } from './match-files';
-import { RecordingState } from './recording-state';
+import { recordingWithFiles } from './match-files-fixture';
 
 const NOT_LOADED = 'No se han podido cargar los datos';
 let tried = 0;
@@ -16,20 +14,7 @@ afterAll(() => {
 
 /** Alba against Rivas with line-ups and one HOME goal: the live match a file may replace. */
 async function liveMatch() {
-  const platform = createMemoryPlatform();
-  const messages: string[] = [];
-  const showMessage = (text: string) => messages.push(text);
-  const t = (key: string) => key;
-  const files = new MatchFiles({ files: platform.files, picker: platform.picker, t, showMessage, log: () => {} });
-  const state = new RecordingState({
-    settings: platform.settings,
-    stopwatch: platform.createStopwatch(),
-    vibrate: () => {},
-    showMessage,
-    t,
-    log: () => {},
-  });
-  await state.ready;
+  const { platform, files, state, messages } = await recordingWithFiles((key) => key);
   state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']])));
   state.loadTeam(false, new Roster('Rivas', new Map([[4, 'Sara']])));
   state.startWithTeam(true);

@@ -3,28 +3,12 @@ import { Partido } from '../match/partido';
 import { partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterToJson } from '../match/roster-json';
-import { createMemoryPlatform } from '../platform/memory-platform';
-import { fileStamp, MAX_FILE_BYTES, MatchFiles, matchFileName } from './match-files';
-import { RecordingState } from './recording-state';
+import { fileStamp, MAX_FILE_BYTES, matchFileName } from './match-files';
+import { recordingWithFiles } from './match-files-fixture';
 
 const t = (key: string) => (key === 'Sin especificar' ? 'Unknown' : key);
 
-async function setUp() {
-  const platform = createMemoryPlatform();
-  const messages: string[] = [];
-  const showMessage = (text: string) => messages.push(text);
-  const files = new MatchFiles({ files: platform.files, picker: platform.picker, t, showMessage, log: () => {} });
-  const state = new RecordingState({
-    settings: platform.settings,
-    stopwatch: platform.createStopwatch(),
-    vibrate: () => {},
-    showMessage,
-    t,
-    log: () => {},
-  });
-  await state.ready;
-  return { platform, files, state, messages };
-}
+const setUp = () => recordingWithFiles(t);
 
 /** HOME Alba against Rivas, one HOME goal by Ana at 00:12. */
 async function recorded() {
