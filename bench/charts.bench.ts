@@ -1,12 +1,13 @@
 // The cost of the chart screen's spots: both teams' plus-minus and pace series for every possession,
 // built in one pass. A match of ten times the possessions should cost about ten times as much.
+
+import { getGoalsCount } from '../src/figures/get-goals-count';
+import { getRitmo } from '../src/figures/get-ritmo';
 import { FIN_POSESION } from '../src/match/fin-posesion';
 import { Partido } from '../src/match/partido';
 import { Posesion } from '../src/match/posesion';
 import { chartSeries } from '../src/statistics/chart-series';
 import { spanRange } from '../src/statistics/chart-span';
-import { getGoalsCount } from '../src/stats/get-goals-count';
-import { getRitmo } from '../src/stats/get-ritmo';
 
 interface Row {
   name: string;

@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Rollup } from 'vite';
+import type * as Stats from '../src/figures/index';
 import type { FinPosesion } from '../src/match/fin-posesion';
 import type { JugadorRechaces } from '../src/match/jugador-rechaces';
 import type { Partido } from '../src/match/partido';
 import type { Posesion } from '../src/match/posesion';
-import type * as Stats from '../src/stats/index';
 
 type Bundle = typeof Stats & {
   Partido: typeof Partido;
@@ -28,7 +28,7 @@ async function bundled(): Promise<Bundle> {
     const from = (path: string) => JSON.stringify(join(src, path));
     writeFileSync(
       entry,
-      `export * from ${from('stats/index.ts')};\n` +
+      `export * from ${from('figures/index.ts')};\n` +
         `export { Partido } from ${from('match/partido.ts')};\n` +
         `export { Posesion } from ${from('match/posesion.ts')};\n` +
         `export { JugadorRechaces } from ${from('match/jugador-rechaces.ts')};\n`,

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import es from '../public/assets/i18n/es.json' with { type: 'json' };
+import { getBarValues } from '../src/figures/get-bar-values';
+import { getGoalsCount } from '../src/figures/get-goals-count';
+import { getValores } from '../src/figures/get-valores';
 import { partidoFromJson } from '../src/match/partido-json';
-import { getBarValues } from '../src/stats/get-bar-values';
-import { getGoalsCount } from '../src/stats/get-goals-count';
-import { getValores } from '../src/stats/get-valores';
 import {
   expectHistory,
   expectHistoryLength,

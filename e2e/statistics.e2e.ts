@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Download, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import es from '../public/assets/i18n/es.json' with { type: 'json' };
+import { getEstadisticasIndividuales } from '../src/figures/get-estadisticas-individuales';
+import { getGoalsCount } from '../src/figures/get-goals-count';
 import type { Partido } from '../src/match/partido';
 import { partidoFromJson } from '../src/match/partido-json';
 import { CSV_KINDS, csvFileName } from '../src/statistics/csv-file-name';
 import { individualCsvFiles } from '../src/statistics/export-individual-csv';
 import { getValores } from '../src/statistics/get-valores';
-import { marcador } from '../src/statistics/marcador';
-import { getEstadisticasIndividuales } from '../src/stats/get-estadisticas-individuales';
-import { getGoalsCount } from '../src/stats/get-goals-count';
+import { scoreText } from '../src/statistics/score-text';
 import { openApp, storedMatchJson, tapButton, waitStored } from './support/app';
 import { swipe } from './support/touch';
 
@@ -387,7 +387,7 @@ test.describe('charts', () => {
       await expect(items).toHaveCount(1);
       const goals = getGoalsCount(partido, posesion.home, x);
       await expect(items.first()).toHaveText(new RegExp(`^${goals}\\n`));
-      await expect(score(page)).toHaveText(marcador(partido, posesion));
+      await expect(score(page)).toHaveText(scoreText(partido, posesion));
     }
     await picture(page, info, 'chart');
 
@@ -417,7 +417,7 @@ test.describe('charts', () => {
     const yOf = await possessionY(page, 10, 20);
     const posesion = partido.posesiones[15];
     await touch(page, 200, yOf(15));
-    await expect(score(page)).toHaveText(marcador(partido, posesion));
+    await expect(score(page)).toHaveText(scoreText(partido, posesion));
 
     await zoomOut.tap();
     await expect(zoomOut).toHaveCount(0);

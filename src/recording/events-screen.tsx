@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
-import { getBarValues } from '../stats/get-bar-values';
-import { getGoalsCount } from '../stats/get-goals-count';
-import { getResumen } from '../stats/get-resumen';
-import { getValores } from '../stats/get-valores';
+import { getBarValues } from '../figures/get-bar-values';
+import { getGoalsCount } from '../figures/get-goals-count';
+import { getSummary } from '../figures/get-summary';
+import { getValores } from '../figures/get-valores';
 import { MetricFitText } from '../ui/metric-fit-text';
 import { ShapeIcon } from '../ui/svg-icon';
 import { RecordingState } from './recording-state';
@@ -81,7 +81,7 @@ export function EventsScreen(_props: ScreenProps) {
   const openIndividual = () => {
     const partido = state.partido;
     const defensiveMistakes = state.defensiveMistakes;
-    void import('../stats/get-estadisticas-individuales').then(({ getEstadisticasIndividuales }) =>
+    void import('../figures/get-estadisticas-individuales').then(({ getEstadisticasIndividuales }) =>
       nav.push('/individual', [getEstadisticasIndividuales(partido), defensiveMistakes]),
     );
   };
@@ -90,7 +90,7 @@ export function EventsScreen(_props: ScreenProps) {
   state.revision.value;
   const partido = state.partido;
   partido.unknownPlayer.name = t('Sin especificar') || undefined;
-  const resumen = getResumen(partido);
+  const summary = getSummary(partido);
   const attacking = partido.homeAttacking;
   const ready = state.restored.value;
   const menuWanted = state.menuPanel.state.value !== 'hidden';
@@ -153,7 +153,7 @@ export function EventsScreen(_props: ScreenProps) {
       <section class="band">
         {[true, false].map((home) => (
           <div key={String(home)} class={teamColClass(home, attacking)}>
-            <BarsColumn state={state} home={home} values={getBarValues(partido, home, resumen)} t={t} />
+            <BarsColumn state={state} home={home} values={getBarValues(partido, home, summary)} t={t} />
           </div>
         ))}
       </section>
@@ -167,7 +167,7 @@ export function EventsScreen(_props: ScreenProps) {
               aria-label={`${t('Estadísticas del equipo')} ${state.teamName(home)}`}
               onClick={() => nav.push('/teamData', [partido, home])}
             >
-              <LiveLines lines={getValores(partido, home, t, resumen)} />
+              <LiveLines lines={getValores(partido, home, t, summary)} />
             </button>
           </div>
         ))}

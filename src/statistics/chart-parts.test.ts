@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { testPartido } from '../figures/test-partido';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Posesion } from '../match/posesion';
-import { testPartido } from '../stats/test-partido';
 import { bottomLabels } from './bottom-labels';
 import { addToSpan, spanRange } from './chart-span';
 import { chartTooltip, getEvento, getMinuto, getProtagonistas } from './chart-tooltip';
 import { dotStyle } from './dot-style';
-import { marcador } from './marcador';
+import { scoreText } from './score-text';
 
 const COLORS = { home: 'red', guest: 'blue', accent: 'green' };
 const posesion = (resultado: FinPosesion, contra: boolean, home = true, fin = 0) =>
@@ -101,8 +101,8 @@ describe('span and score', () => {
       { home: false, resultado: 'fuera' },
     );
     const [, second, third, fourth] = partido.posesiones;
-    expect([second, third, fourth].map((p) => marcador(partido, p))).toEqual(['01-00', '01-01', '02-01']);
-    expect(marcador(partido, undefined)).toBe('00-00');
+    expect([second, third, fourth].map((p) => scoreText(partido, p))).toEqual(['01-00', '01-01', '02-01']);
+    expect(scoreText(partido, undefined)).toBe('00-00');
   });
 });
 

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { getGoalsCount } from '../figures/get-goals-count';
+import { getRitmo } from '../figures/get-ritmo';
+import { testPartido } from '../figures/test-partido';
 import { FIN_POSESION } from '../match/fin-posesion';
 import { Partido } from '../match/partido';
 import { Posesion } from '../match/posesion';
-import { getGoalsCount } from '../stats/get-goals-count';
-import { getRitmo } from '../stats/get-ritmo';
-import { testPartido } from '../stats/test-partido';
 import { chartSeries, type Spot } from './chart-series';
 import { spanRange } from './chart-span';
 

@@ -1,5 +1,5 @@
+import { roundHalfAwayFromZero } from '../figures/round-half-away-from-zero';
 import type { Partido } from '../match/partido';
-import { roundHalfAwayFromZero } from '../stats/round-half-away-from-zero';
 import type { SpanRange } from './chart-span';
 
 /** A plotted point: x the position of a possession in the match, y the value before it. */

@@ -1,8 +1,8 @@
 import { toCapitalized } from '../app/to-capitalized';
+import { roundHalfAwayFromZero } from '../figures/round-half-away-from-zero';
 import type { FinPosesion } from '../match/fin-posesion';
 import { UNKNOWN_DORSAL } from '../match/partido';
 import type { Posesion } from '../match/posesion';
-import { roundHalfAwayFromZero } from '../stats/round-half-away-from-zero';
 
 type Translate = (key: string) => string;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TotalStats } from '../figures/total-stats';
+import { TotalTeamStats } from '../figures/total-team-stats';
 import { Jugador } from '../match/jugador';
 import { Portero } from '../match/portero';
 import type { DeviceFiles, DeviceFolder } from '../platform/platform';
-import { TotalStats } from '../stats/total-stats';
-import { TotalTeamStats } from '../stats/total-team-stats';
 import { csvFileName } from './csv-file-name';
 import { exportIndividualCsv } from './export-individual-csv';
 

@@ -1,5 +1,5 @@
+import type { TotalStats } from '../figures/total-stats';
 import type { DeviceFiles } from '../platform/platform';
-import type { TotalStats } from '../stats/total-stats';
 import { CSV_KINDS, type CsvKind, csvFileName } from './csv-file-name';
 import { goalkeepersToCSV } from './goalkeepers-to-csv';
 import { playersToCSV } from './players-to-csv';

@@ -1,5 +1,5 @@
+import { calcularPorcentaje } from '../figures/calcular-porcentaje';
 import type { Portero } from '../match/portero';
-import { calcularPorcentaje } from '../stats/calcular-porcentaje';
 import { bodyCell, countText, dorsalText, headerCell, type IndividualTable } from './table-cell';
 
 /**

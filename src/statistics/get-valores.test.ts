@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { testPartido } from '../figures/test-partido';
 import { Partido } from '../match/partido';
-import { testPartido } from '../stats/test-partido';
 import { getValores } from './get-valores';
 
 const keys = (key: string) => key;

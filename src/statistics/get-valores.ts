@@ -1,17 +1,17 @@
+import { calcularPorcentaje } from '../figures/calcular-porcentaje';
+import { getCountFases } from '../figures/get-count-fases';
+import { getCountFirstWaves } from '../figures/get-count-first-waves';
+import { getCountParables } from '../figures/get-count-parables';
+import { getGoalsCount } from '../figures/get-goals-count';
+import { getGolesMarcadosPuertaVacia } from '../figures/get-goles-marcados-puerta-vacia';
+import { getLanzamientos } from '../figures/get-lanzamientos';
+import { getNumPosesiones } from '../figures/get-num-posesiones';
+import { getParadas } from '../figures/get-paradas';
+import { getPerdidas } from '../figures/get-perdidas';
+import { getPerdidasFase } from '../figures/get-perdidas-fase';
+import { getRechacesOfensivos } from '../figures/get-rechaces-ofensivos';
+import { getRitmo } from '../figures/get-ritmo';
 import type { Partido } from '../match/partido';
-import { calcularPorcentaje } from '../stats/calcular-porcentaje';
-import { getCountFases } from '../stats/get-count-fases';
-import { getCountFirstWaves } from '../stats/get-count-first-waves';
-import { getCountParables } from '../stats/get-count-parables';
-import { getGoalsCount } from '../stats/get-goals-count';
-import { getGolesMarcadosPuertaVacia } from '../stats/get-goles-marcados-puerta-vacia';
-import { getLanzamientos } from '../stats/get-lanzamientos';
-import { getNumPosesiones } from '../stats/get-num-posesiones';
-import { getParadas } from '../stats/get-paradas';
-import { getPerdidas } from '../stats/get-perdidas';
-import { getPerdidasFase } from '../stats/get-perdidas-fase';
-import { getRechacesOfensivos } from '../stats/get-rechaces-ofensivos';
-import { getRitmo } from '../stats/get-ritmo';
 
 /** One row of the team statistics screen: the localized label and its value. */
 export interface TeamDataRow {
@@ -28,7 +28,7 @@ export function getValores(partido: Partido, home: boolean, t: (key: string) => 
   const lanzamientos = getLanzamientos(partido, home);
   const paradas = getParadas(partido, home);
   // Shots on goal the goalkeepers faced: saves plus goals conceded, empty-net goals left out.
-  const encajados = getCountParables(partido, home) + paradas;
+  const conceded = getCountParables(partido, home) + paradas;
   const rows: ReadonlyArray<readonly [string, number | string]> = [
     ['Posesiones: ', getNumPosesiones(partido, home)],
     ['Ritmo: ', getRitmo(partido, home)],
@@ -41,7 +41,7 @@ export function getValores(partido: Partido, home: boolean, t: (key: string) => 
     ['Pérdidas: ', getPerdidas(partido, home)],
     ['Pérdidas en posicional: ', getPerdidasFase(partido, home, false)],
     ['Pérdidas de contraataque: ', getPerdidasFase(partido, home, true)],
-    ['Paradas: ', `${paradas}/${encajados} (${calcularPorcentaje(paradas, encajados)})`],
+    ['Paradas: ', `${paradas}/${conceded} (${calcularPorcentaje(paradas, conceded)})`],
     // The saves of this team's goalkeepers after which the opponent kept the ball.
     ['Paradas con rechace ofensivo: ', getRechacesOfensivos(partido, !home)],
   ];

@@ -6,9 +6,9 @@ import type { Posesion } from '../match/posesion';
 import { FitText } from '../ui/fit-text';
 import { AppRegistrationIcon } from './app-registration-icon';
 import { Flsfchart } from './flsfchart';
-import { marcador } from './marcador';
 import { chartArgs } from './route-args';
 import { say } from './say';
+import { scoreText } from './score-text';
 import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
 import './plus-minus-chart-screen.css';
@@ -23,7 +23,7 @@ interface ScoreDisplayProps {
 function ScoreDisplay({ partido, selected, label }: ScoreDisplayProps) {
   return (
     <div class="cv-chart-score" role="status" aria-live="polite" aria-label={label}>
-      <FitText text={marcador(partido, selected.value)} max={400} min={8} fill />
+      <FitText text={scoreText(partido, selected.value)} max={400} min={8} fill />
     </div>
   );
 }

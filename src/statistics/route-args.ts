@@ -1,5 +1,5 @@
+import { TotalStats } from '../figures/total-stats';
 import { Partido } from '../match/partido';
-import { TotalStats } from '../stats/total-stats';
 
 /** "/teamData": [partido, home]; undefined when the arguments are not those. */
 export function teamDataArgs(args: readonly unknown[]): { partido: Partido; home: boolean } | undefined {

@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { roundHalfAwayFromZero } from '../../stats/round-half-away-from-zero';
+import { roundHalfAwayFromZero } from '../../figures/round-half-away-from-zero';
 import { MetricFitText } from '../../ui/metric-fit-text';
 
 const TITLE_FONT = 'Anton, Impact, "Arial Narrow", sans-serif';

@@ -1,5 +1,5 @@
+import type { BarValues } from '../../figures/get-bar-values';
 import type { Bar } from '../../match/bar';
-import type { BarValues } from '../../stats/get-bar-values';
 import type { RecordingState } from '../recording-state';
 import { BarWidget, RefWidget } from './bar-widget';
 

@@ -17,8 +17,8 @@ import { getParadas } from './get-paradas';
 import { getPerdidas } from './get-perdidas';
 import { getPerdidasFase } from './get-perdidas-fase';
 import { getRechacesOfensivos } from './get-rechaces-ofensivos';
-import { getResumen, type ResumenEquipo } from './get-resumen';
 import { getRitmo } from './get-ritmo';
+import { getSummary, type TeamSummary } from './get-summary';
 
 interface Shape {
   home: boolean | undefined;
@@ -56,7 +56,7 @@ function partidoOf(shapes: readonly Shape[]): Partido {
   return partido;
 }
 
-function singleFigures(partido: Partido, home: boolean): ResumenEquipo {
+function singleFigures(partido: Partido, home: boolean): TeamSummary {
   return {
     posesiones: getNumPosesiones(partido, home),
     ritmo: getRitmo(partido, home),
@@ -79,14 +79,14 @@ function singleFigures(partido: Partido, home: boolean): ResumenEquipo {
   };
 }
 
-describe('getResumen', () => {
+describe('getSummary', () => {
   it('equals the single figures of both teams on any match', () => {
     fc.assert(
       fc.property(fc.array(shape, { maxLength: 40 }), (shapes) => {
         const partido = partidoOf(shapes);
-        const resumen = getResumen(partido);
-        expect(resumen.home).toEqual(singleFigures(partido, true));
-        expect(resumen.guest).toEqual(singleFigures(partido, false));
+        const summary = getSummary(partido);
+        expect(summary.home).toEqual(singleFigures(partido, true));
+        expect(summary.guest).toEqual(singleFigures(partido, false));
       }),
       { numRuns: 300 },
     );

@@ -1,7 +1,7 @@
 import type { Bar } from '../match/bar';
 import type { Partido } from '../match/partido';
 import { getFBProportion } from './get-fb-proportion';
-import { getResumen, type Resumen } from './get-resumen';
+import { getSummary, type Summary } from './get-summary';
 
 /** The efficiency bars in display order, by their titles' translation keys. */
 export const BAR_TITLES = [
@@ -34,8 +34,8 @@ export interface BarValues {
  * The seven efficiency bars of one team and the counter-attack proportion drawn over the last. A
  * view that also shows the lines can compute the summary once and hand it to both.
  */
-export function getBarValues(partido: Partido, home: boolean, resumen: Resumen = getResumen(partido)): BarValues {
-  const team = home ? resumen.home : resumen.guest;
+export function getBarValues(partido: Partido, home: boolean, summary: Summary = getSummary(partido)): BarValues {
+  const team = home ? summary.home : summary.guest;
   const { perdida, parada, gol } = team.contraAnterior;
   const bars: BarValue[] = [
     {

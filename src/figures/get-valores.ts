@@ -1,6 +1,6 @@
 import type { Partido } from '../match/partido';
 import { calcularPorcentaje } from './calcular-porcentaje';
-import { getResumen, type Resumen } from './get-resumen';
+import { getSummary, type Summary } from './get-summary';
 
 /** The localized text of a key. */
 export type Translate = (key: string) => string;
@@ -13,11 +13,11 @@ export function getValores(
   partido: Partido,
   home: boolean,
   t: Translate,
-  resumen: Resumen = getResumen(partido),
+  summary: Summary = getSummary(partido),
 ): string[] {
-  const [team, rival] = home ? [resumen.home, resumen.guest] : [resumen.guest, resumen.home];
+  const [team, rival] = home ? [summary.home, summary.guest] : [summary.guest, summary.home];
   // Shots on goal the goalkeepers faced: saves plus goals conceded, empty-net goals left out.
-  const encajados = team.parables + team.paradas;
+  const conceded = team.parables + team.paradas;
   return [
     `${t('Posesiones: ')}${team.posesiones}`,
     `${t('Ritmo: ')}${team.ritmo} (${t('Sin 1ª oleada: ')}${team.ritmoSinPrimera})`,
@@ -29,7 +29,7 @@ export function getValores(
     `${t('Pérdidas: ')}${team.perdidas}`,
     `${t('Pérdidas en posicional: ')}${team.perdidasPosicional}`,
     `${t('Pérdidas de contraataque: ')}${team.perdidasContraataque}`,
-    `${t('Paradas: ')}${team.paradas}/${encajados} ${calcularPorcentaje(team.paradas, encajados)}`,
+    `${t('Paradas: ')}${team.paradas}/${conceded} ${calcularPorcentaje(team.paradas, conceded)}`,
     // The saves of this team's goalkeepers after which the opponent kept the ball.
     `${t('Paradas con rechace ofensivo: ')}${rival.rechacesOfensivos}`,
   ];

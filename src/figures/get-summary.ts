@@ -15,7 +15,7 @@ import {
 } from './posesion-rules';
 
 /** One team's figures over the whole match; each field names the single figure it equals. */
-export interface ResumenEquipo {
+export interface TeamSummary {
   /** `getNumPosesiones(home)` */
   posesiones: number;
   /** `getRitmo(home)` */
@@ -54,12 +54,12 @@ export interface ResumenEquipo {
   contraAnterior: ContraAnterior;
 }
 
-export interface Resumen {
-  home: ResumenEquipo;
-  guest: ResumenEquipo;
+export interface Summary {
+  home: TeamSummary;
+  guest: TeamSummary;
 }
 
-interface Totals extends ResumenEquipo {
+interface Totals extends TeamSummary {
   time: number;
   timeSinPrimera: number;
   posesionesSinPrimera: number;
@@ -91,7 +91,7 @@ function emptyTotals(): Totals {
   };
 }
 
-function finish({ time, timeSinPrimera, posesionesSinPrimera, ...team }: Totals): ResumenEquipo {
+function finish({ time, timeSinPrimera, posesionesSinPrimera, ...team }: Totals): TeamSummary {
   team.ritmo = paceOf(averageDuration(time, team.posesiones));
   team.ritmoSinPrimera = paceOf(averageDuration(timeSinPrimera, posesionesSinPrimera));
   return team;
@@ -102,7 +102,7 @@ function finish({ time, timeSinPrimera, posesionesSinPrimera, ...team }: Totals)
  * recording screen redraws them after each event). Equal to the single figures, which it shares its
  * rules with.
  */
-export function getResumen(partido: Partido): Resumen {
+export function getSummary(partido: Partido): Summary {
   const home = emptyTotals();
   const guest = emptyTotals();
   let previous: FinPosesion | undefined;
