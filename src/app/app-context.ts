@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Platform } from '../platform/platform';
 import type { AppUpdate } from './app-update';
+import type { TextKey } from './text-key';
 
 export type Locale = 'en' | 'es';
 
@@ -19,8 +20,8 @@ export interface AppNavigator {
 export interface AppServices {
   platform: Platform;
   locale: Locale;
-  /** The localized text of a key; "" when the table lacks it. */
-  t(key: string): string;
+  /** The localized text of a key (see `AppLocalizations.translate`): the one way texts are looked up. */
+  t(key: TextKey): string;
   nav: AppNavigator;
   /** Shows a text in the message bar for one second. */
   showMessage(text: string): void;

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, resolveLocale } from './app-localizations';
@@ -8,33 +8,9 @@ const root = join(__dirname, '..', '..');
 const readTable = (code: string) =>
   JSON.parse(readFileSync(join(root, 'public', 'assets', 'i18n', `${code}.json`), 'utf8')) as Record<string, unknown>;
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-/** Keys the code looks up: literals passed to t()/translate(), and literals in fields named ...Key. */
-function keysInCode(): Set<string> {
-  const keys = new Set<string>();
-  const patterns = [/\b(?:t|translate)\(\s*(['"])((?:(?!\1).)+)\1\s*[,)]/g, /\b\w*Key\??:\s*(['"])((?:(?!\1).)+)\1/g];
-  for (const file of sourceFiles(join(root, 'src'))) {
-    const text = readFileSync(file, 'utf8');
-    for (const pattern of patterns) for (const m of text.matchAll(pattern)) if (m[2]) keys.add(m[2]);
-  }
-  return keys;
-}
-
 describe('translation files', () => {
   const es = readTable('es');
   const en = readTable('en');
-
-  it('hold every key the code looks up, in both languages', () => {
-    const missing = [...keysInCode()].filter((k) => !(k in es) || !(k in en));
-    expect(missing).toEqual([]);
-  });
 
   it('have the same keys, Spanish mapping each key to itself, English translated', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(es).sort());
@@ -51,12 +27,23 @@ describe('AppLocalizations', () => {
     return l;
   };
 
-  it('translates from its table, with no fallback, and turns non-string values into text', async () => {
-    const l = await loaded('{"Efectividad del ataque":"Attack efficiency","Cinco":5,"Nada":null}');
+  it('translates from its table and turns non-string values into text', async () => {
+    const l = await loaded('{"Efectividad del ataque":"Attack efficiency","Gol":5,"Parada":null}');
     expect(l.translate('Efectividad del ataque')).toBe('Attack efficiency');
-    expect(l.translate('Cinco')).toBe('5');
-    expect(l.translate('Nada')).toBe('null');
-    expect(l.translate('Gol')).toBeUndefined();
+    expect(l.translate('Gol')).toBe('5');
+    expect(l.translate('Parada')).toBe('null');
+  });
+
+  it('gives the Spanish key while no table is loaded, never an empty text', async () => {
+    const l = new AppLocalizations('en');
+    await expect(l.load(async () => '[1]')).rejects.toThrow();
+    expect(l.translate('Alejar')).toBe('Alejar');
+  });
+
+  it('takes only keys of the Spanish table, checked by the compiler', () => {
+    const l = new AppLocalizations('es');
+    // @ts-expect-error: an unknown key must not compile; were the key type widened, this line would fail the typecheck.
+    expect(l.translate('Alejarse')).toBe('Alejarse');
   });
 
   it.each(['[1,2]', '"text"', '{broken'])('fails to load %s', async (json) => {

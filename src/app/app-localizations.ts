@@ -1,4 +1,5 @@
 import type { Locale } from './app-context';
+import type { TextKey } from './text-key';
 
 export const SUPPORTED_LOCALES = ['en', 'es'] as const satisfies readonly Locale[];
 
@@ -33,9 +34,12 @@ export class AppLocalizations {
     return true;
   }
 
-  /** The text under `key`, or undefined: no fallback to the key or to the other language. */
-  translate(key: string): string | undefined {
-    return this.localizedStrings.get(key);
+  /**
+   * The text under `key`. While the table is not loaded (the file could not be read) it is the key
+   * itself, a Spanish phrase, so that no label or accessible name is ever empty.
+   */
+  translate(key: TextKey): string {
+    return this.localizedStrings.get(key) ?? key;
   }
 }
 

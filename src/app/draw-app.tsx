@@ -30,7 +30,7 @@ export function DrawApp(props: DrawAppProps) {
     const services: AppServices = {
       platform: props.platform,
       locale,
-      t: (key) => props.localizations.translate(key) ?? '',
+      t: (key) => props.localizations.translate(key),
       nav: navigator,
       update: props.update,
       showMessage: (text) => {

@@ -1,3 +1,4 @@
+import type { TextKey, Translate } from '../app/text-key';
 import type { BoardGlyphName } from './board-glyph';
 import { BoardGlyph } from './board-glyph';
 import { RESIZE_FACTOR_RANGE, STROKE_WIDTH_RANGE } from './board-settings';
@@ -8,7 +9,7 @@ import { TriangleClipper } from './triangle-clipper';
 
 export interface BoardOptionsProps {
   state: BoardState;
-  t: (key: string) => string;
+  t: Translate;
   id: string;
   /** Replaces this board with another one. */
   switchTo(route: BoardRoute): void;
@@ -20,7 +21,7 @@ const CHIP = 36;
 const chipClip = new TriangleClipper(false).cssClipPath(CHIP, CHIP);
 
 /** The board-switch buttons, in row order. */
-const BOARDS: readonly { route: BoardRoute; glyph: BoardGlyphName; key: string }[] = [
+const BOARDS: readonly { route: BoardRoute; glyph: BoardGlyphName; key: TextKey }[] = [
   { route: '/mirror', glyph: 'mirror', key: 'Pizarra espejo' },
   { route: '/half', glyph: 'half', key: 'Media pista' },
   { route: '/full', glyph: 'full', key: 'Pista completa' },
@@ -46,7 +47,7 @@ function OptionRow({ state, t, switchTo }: Omit<BoardOptionsProps, 'id'>) {
               key={color}
               type="button"
               class="board-chip"
-              aria-label={t(COLOR_NAMES[i] ?? '')}
+              aria-label={COLOR_NAMES[i] && t(COLOR_NAMES[i])}
               aria-pressed={state.selectedColor === i}
               onClick={() => state.chooseColor(i)}
             >

@@ -20,15 +20,13 @@ interface ScreenSize {
  */
 export function BoardScreen({ variant }: { variant: BoardVariant }) {
   const { platform, t, nav, showMessage } = useApp();
-  // A key the texts lack still names its control, in Spanish.
-  const text = useCallback((key: string) => t(key) || key, [t]);
   const state = useMemo(
     () =>
       new BoardState({
         variant,
         settings: platform.settings,
-        defaultLabel: text('Texto'),
-        onSaveFailed: () => showMessage(text('No se han podido guardar los ajustes')),
+        defaultLabel: t('Texto'),
+        onSaveFailed: () => showMessage(t('No se han podido guardar los ajustes')),
       }),
     [],
   );
@@ -66,7 +64,7 @@ export function BoardScreen({ variant }: { variant: BoardVariant }) {
       {!ready ? (
         <div class="board-loading">
           <div class="board-loading-bar" />
-          <div class="board-spinner" role="progressbar" aria-label={text('Cargando')} />
+          <div class="board-spinner" role="progressbar" aria-label={t('Cargando')} />
         </div>
       ) : (
         <div class="board-body">
@@ -74,24 +72,24 @@ export function BoardScreen({ variant }: { variant: BoardVariant }) {
           {variant.mirrored ? (
             <>
               <div class="board-half" data-half="upper">
-                <BoardSurface state={state} part="mirror" turns={2} t={text} />
+                <BoardSurface state={state} part="mirror" turns={2} t={t} />
               </div>
               <div class="board-half" data-half="lower">
-                <BoardSurface state={state} part="working" turns={0} t={text} />
+                <BoardSurface state={state} part="working" turns={0} t={t} />
               </div>
             </>
           ) : (
-            <BoardSurface state={state} part="working" turns={variant.surfaceTurns} t={text} />
+            <BoardSurface state={state} part="working" turns={variant.surfaceTurns} t={t} />
           )}
-          <button type="button" class="board-back" aria-label={text('Volver')} onClick={() => nav.pop()}>
+          <button type="button" class="board-back" aria-label={t('Volver')} onClick={() => nav.pop()}>
             <BoardIcon name="app_registration" />
           </button>
         </div>
       )}
       {ready && (
         <div class="board-bar">
-          <BoardToolbar state={state} t={text} optionsId={optionsId} />
-          {state.showOptions && <BoardOptions state={state} t={text} id={optionsId} switchTo={switchTo} />}
+          <BoardToolbar state={state} t={t} optionsId={optionsId} />
+          {state.showOptions && <BoardOptions state={state} t={t} id={optionsId} switchTo={switchTo} />}
         </div>
       )}
     </div>

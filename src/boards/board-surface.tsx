@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
+import type { Translate } from '../app/text-key';
 import type { BoardState } from './board-state';
 import type { DrawingTarget } from './drawing-canvas';
 import { LabelView } from './label-view';
@@ -13,7 +14,7 @@ export interface BoardSurfaceProps {
   part: 'working' | 'mirror';
   /** Quarter turns of this surface over the court picture. */
   turns: 0 | 2;
-  t: (key: string) => string;
+  t: Translate;
 }
 
 /** Device pixels per CSS pixel for the drawing, capped so a dense screen does not cost a fortune. */

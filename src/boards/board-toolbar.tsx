@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import type { TextKey, Translate } from '../app/text-key';
 import { BoardGlyph } from './board-glyph';
 import { BoardIcon } from './board-icon';
 import type { BoardState } from './board-state';
@@ -6,13 +7,13 @@ import type { SelectedMode } from './selected-mode';
 
 export interface BoardToolbarProps {
   state: BoardState;
-  t: (key: string) => string;
+  t: Translate;
   /** Id of the option row the mode buttons open. */
   optionsId: string;
 }
 
 /** The toolbar's mode buttons, left to right after the trail switch; each opens its option row. */
-const MODE_BUTTONS: readonly { mode: SelectedMode; key: string; icon: ComponentChild }[] = [
+const MODE_BUTTONS: readonly { mode: SelectedMode; key: TextKey; icon: ComponentChild }[] = [
   { mode: 'StrokeWidth', key: 'Grosor del trazo', icon: <BoardIcon name="album" /> },
   { mode: 'Color', key: 'Color del trazo', icon: <BoardIcon name="palette" /> },
   { mode: 'PlayerSize', key: 'Tamaño de las fichas', icon: <BoardIcon name="all_out" /> },

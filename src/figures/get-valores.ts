@@ -1,9 +1,7 @@
+import type { Translate } from '../app/text-key';
 import type { Partido } from '../match/partido';
 import { calcularPorcentaje } from './calcular-porcentaje';
 import { getSummary, type Summary } from './get-summary';
-
-/** The localized text of a key. */
-export type Translate = (key: string) => string;
 
 /**
  * The twelve live statistics lines of one team, in display order, as the recording screen shows

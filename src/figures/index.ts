@@ -21,7 +21,7 @@ export { getPerdidasFase } from './get-perdidas-fase';
 export { getRechacesOfensivos } from './get-rechaces-ofensivos';
 export { getRitmo } from './get-ritmo';
 export { getSummary, type Summary, type TeamSummary } from './get-summary';
-export { getValores, type Translate } from './get-valores';
+export { getValores } from './get-valores';
 export { roundHalfAwayFromZero } from './round-half-away-from-zero';
 export { TotalStats } from './total-stats';
 export { TotalTeamStats } from './total-team-stats';

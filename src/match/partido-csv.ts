@@ -26,11 +26,14 @@ export const CSV_HEADER_KEYS = [
   'PORTERO GUEST',
 ] as const;
 
+/** The key of one column header; the caller's translation must know each of them. */
+export type CsvHeaderKey = (typeof CSV_HEADER_KEYS)[number];
+
 /**
  * The match as CSV lines: the localized header, then one row per possession. The caller joins them
  * with "\n".
  */
-export function partidoToCsv(partido: Partido, translate: (key: string) => string): string[] {
+export function partidoToCsv(partido: Partido, translate: (key: CsvHeaderKey) => string): string[] {
   const header = CSV_HEADER_KEYS.map((key) => csvCell(translate(key))).join(',');
   return [header, ...partido.posesiones.map((p) => row(partido, p))];
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
+import type { Translate } from '../app/text-key';
 import { getBarValues } from '../figures/get-bar-values';
 import { getGoalsCount } from '../figures/get-goals-count';
 import { getSummary } from '../figures/get-summary';
@@ -254,7 +255,7 @@ function StoredMark({ state }: { state: RecordingState }) {
 function EventButton(props: {
   def: EventButtonDef;
   state: RecordingState;
-  t: (key: string) => string;
+  t: Translate;
   disabled: boolean;
   plain?: boolean;
 }) {
@@ -280,7 +281,7 @@ function TopBar({
   attacking,
 }: {
   state: RecordingState;
-  t: (key: string) => string;
+  t: Translate;
   homeGoals: number;
   guestGoals: number;
   attacking: boolean | undefined;
@@ -331,7 +332,7 @@ function TopBar({
 }
 
 /** Reads the clock signals only, so the once-a-second refresh redraws this text and nothing else. */
-function ClockText({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+function ClockText({ state, t }: { state: RecordingState; t: Translate }) {
   return (
     <button
       type="button"
@@ -346,7 +347,7 @@ function ClockText({ state, t }: { state: RecordingState; t: (key: string) => st
   );
 }
 
-function ClockButton({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+function ClockButton({ state, t }: { state: RecordingState; t: Translate }) {
   const running = state.clockRunning.value;
   return (
     <button

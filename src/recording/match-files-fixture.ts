@@ -1,9 +1,10 @@
+import type { Translate } from '../app/text-key';
 import { createMemoryPlatform } from '../platform/memory-platform';
 import { MatchFiles } from './match-files';
 import { RecordingState } from './recording-state';
 
 /** A restored recording screen and its files over the in-memory platform, with the messages it showed. */
-export async function recordingWithFiles(t: (key: string) => string) {
+export async function recordingWithFiles(t: Translate) {
   const platform = createMemoryPlatform();
   const messages: string[] = [];
   const showMessage = (text: string) => messages.push(text);

@@ -1,3 +1,4 @@
+import type { TextKey } from '../app/text-key';
 import type { Partido } from '../match/partido';
 import { partidoToCsv } from '../match/partido-csv';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
@@ -16,19 +17,19 @@ export const EXPORT_FOLDER: DeviceFolder = 'Corvanta/Exports';
 const MATCH_EXTENSIONS = ['match', 'json'] as const;
 const TEAM_EXTENSION = 'team';
 
-const SAVED_MATCH = 'Partido guardado con éxito';
-const MATCH_NOT_SAVED = 'No se ha podido guardar el partido';
-const SAVED_TEAM = 'Equipo guardado con éxito';
-const TEAM_NOT_SAVED = 'No se ha podido guardar el equipo';
-const EXPORTED = 'Datos exportados con éxito';
-const NOT_EXPORTED = 'No se ha podido exportar los datos';
-const NOT_LOADED = 'No se han podido cargar los datos';
+const SAVED_MATCH: TextKey = 'Partido guardado con éxito';
+const MATCH_NOT_SAVED: TextKey = 'No se ha podido guardar el partido';
+const SAVED_TEAM: TextKey = 'Equipo guardado con éxito';
+const TEAM_NOT_SAVED: TextKey = 'No se ha podido guardar el equipo';
+const EXPORTED: TextKey = 'Datos exportados con éxito';
+const NOT_EXPORTED: TextKey = 'No se ha podido exportar los datos';
+const NOT_LOADED: TextKey = 'No se han podido cargar los datos';
 
 export interface MatchFilesDeps {
   files: DeviceFiles;
   picker: FilePicker;
   /** The localized text of a key. */
-  t(key: string): string;
+  t(key: TextKey): string;
   /** Shows a text in the message bar for one second. */
   showMessage(text: string): void;
   /** Diagnosis lines; console.debug when not given. */
@@ -212,8 +213,8 @@ export class MatchFiles {
     folder: DeviceFolder,
     fileName: string,
     content: () => string,
-    doneKey: string,
-    failedKey: string,
+    doneKey: TextKey,
+    failedKey: TextKey,
     mimeType?: string,
   ): Promise<boolean> {
     let done = false;

@@ -1,12 +1,11 @@
+import type { TextKey, Translate } from '../app/text-key';
 import { toCapitalized } from '../app/to-capitalized';
 import { roundHalfAwayFromZero } from '../figures/round-half-away-from-zero';
 import type { FinPosesion } from '../match/fin-posesion';
 import { UNKNOWN_DORSAL } from '../match/partido';
 import type { Posesion } from '../match/posesion';
 
-type Translate = (key: string) => string;
-
-const EVENTO_KEYS: Readonly<Record<FinPosesion, string>> = {
+const EVENTO_KEYS: Readonly<Record<FinPosesion, TextKey>> = {
   perdida: 'PÉRDIDA',
   gol: 'GOL',
   parada: 'PARADA',

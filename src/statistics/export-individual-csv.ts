@@ -1,3 +1,4 @@
+import type { Translate } from '../app/text-key';
 import type { TotalStats } from '../figures/total-stats';
 import type { DeviceFiles } from '../platform/platform';
 import { CSV_KINDS, type CsvKind, csvFileName } from './csv-file-name';
@@ -6,7 +7,7 @@ import { playersToCSV } from './players-to-csv';
 import { writeCSV } from './write-csv';
 
 /** The lines of each of the four files; both teams are exported whichever one is on show. */
-export function individualCsvFiles(stats: TotalStats, t: (key: string) => string): Record<CsvKind, string[]> {
+export function individualCsvFiles(stats: TotalStats, t: Translate): Record<CsvKind, string[]> {
   return {
     Home_Players: playersToCSV(t, stats.homeStats.players),
     Home_Goalkeepers: goalkeepersToCSV(t, stats.homeStats.goalkeepers),
@@ -22,7 +23,7 @@ export function individualCsvFiles(stats: TotalStats, t: (key: string) => string
  */
 export async function exportIndividualCsv(
   stats: TotalStats,
-  t: (key: string) => string,
+  t: Translate,
   files: DeviceFiles,
   now: Date,
 ): Promise<boolean> {

@@ -11,7 +11,6 @@ import { addToSpan, spanRange } from './chart-span';
 import { chartTooltip } from './chart-tooltip';
 import { clientToLocal } from './client-to-local';
 import { nearestSpot, type PlotBox, samePlotBox, xToPx, yToPx } from './plot-box';
-import { say } from './say';
 import { themeColors } from './theme-colors';
 
 /** How far from a spot, sideways, a touch still picks it. */
@@ -200,11 +199,11 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
         class="cv-flchart-touch"
         role="slider"
         tabIndex={0}
-        aria-label={say(t, 'Posesiones')}
+        aria-label={t('Posesiones')}
         aria-valuemin={0}
         aria-valuemax={Math.max(0, partido.posesiones.length - 1)}
         aria-valuenow={lead?.spot.x ?? 0}
-        aria-valuetext={valueText ?? say(t, 'Toca el gráfico para ver una posesión')}
+        aria-valuetext={valueText ?? t('Toca el gráfico para ver una posesión')}
         onPointerDown={(e) => {
           if (e.pointerType === 'mouse' && e.button !== 0) return;
           pointer.current = e.pointerId;
@@ -238,7 +237,7 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
         </svg>
       )}
       {texts && (
-        <div ref={tooltip} class="cv-flchart-tooltip" role="status" aria-label={say(t, 'Detalle de la posesión')}>
+        <div ref={tooltip} class="cv-flchart-tooltip" role="status" aria-label={t('Detalle de la posesión')}>
           {texts.map(({ item, text }) => (
             <p key={item.home ? 'home' : 'guest'} class={item.home ? 'cv-flchart-tip-home' : 'cv-flchart-tip-guest'}>
               {text}
@@ -247,7 +246,7 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
         </div>
       )}
       {plot && (
-        <fieldset class="cv-flchart-axis" aria-label={say(t, 'Elegir un tramo de posesiones')}>
+        <fieldset class="cv-flchart-axis" aria-label={t('Elegir un tramo de posesiones')}>
           {labels.map((value) => (
             <BotonConEstado
               key={value}
@@ -272,7 +271,7 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
         <button
           type="button"
           class="cv-flchart-zoom-out"
-          aria-label={say(t, 'Alejar')}
+          aria-label={t('Alejar')}
           onClick={() => {
             setSpan([]);
             setZoomed(false);

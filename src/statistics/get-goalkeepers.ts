@@ -1,3 +1,4 @@
+import type { Translate } from '../app/text-key';
 import { calcularPorcentaje } from '../figures/calcular-porcentaje';
 import type { Portero } from '../match/portero';
 import { bodyCell, countText, dorsalText, headerCell, type IndividualTable } from './table-cell';
@@ -8,7 +9,7 @@ import { bodyCell, countText, dorsalText, headerCell, type IndividualTable } fro
  */
 export function getGoalkeepers(
   goalkeepers: ReadonlyMap<number, Portero>,
-  t: (key: string) => string,
+  t: Translate,
   defensiveMistakes: boolean,
 ): IndividualTable {
   const lastShare = defensiveMistakes ? 4 : 2;

@@ -1,3 +1,4 @@
+import type { Translate } from '../app/text-key';
 import type { Jugador } from '../match/jugador';
 import { bodyCell, countText, dorsalText, headerCell, type IndividualTable } from './table-cell';
 
@@ -7,7 +8,7 @@ import { bodyCell, countText, dorsalText, headerCell, type IndividualTable } fro
  */
 export function getPlayers(
   players: ReadonlyMap<number, Jugador>,
-  t: (key: string) => string,
+  t: Translate,
   defensiveMistakes: boolean,
 ): IndividualTable {
   const header = [

@@ -1,3 +1,4 @@
+import type { TextKey, Translate } from '../app/text-key';
 import { calcularPorcentaje } from '../figures/calcular-porcentaje';
 import { getCountFases } from '../figures/get-count-fases';
 import { getCountFirstWaves } from '../figures/get-count-first-waves';
@@ -23,13 +24,13 @@ export interface TeamDataRow {
  * The thirteen rows of one team's statistics screen, top to bottom. The figures are those of the live
  * lines; the pace without first wave has a row of its own and the percentages stand in parentheses.
  */
-export function getValores(partido: Partido, home: boolean, t: (key: string) => string): TeamDataRow[] {
+export function getValores(partido: Partido, home: boolean, t: Translate): TeamDataRow[] {
   const goles = getGoalsCount(partido, home);
   const lanzamientos = getLanzamientos(partido, home);
   const paradas = getParadas(partido, home);
   // Shots on goal the goalkeepers faced: saves plus goals conceded, empty-net goals left out.
   const conceded = getCountParables(partido, home) + paradas;
-  const rows: ReadonlyArray<readonly [string, number | string]> = [
+  const rows: ReadonlyArray<readonly [TextKey, number | string]> = [
     ['Posesiones: ', getNumPosesiones(partido, home)],
     ['Ritmo: ', getRitmo(partido, home)],
     ['Sin 1ª oleada: ', getRitmo(partido, home, { wo: true })],

@@ -8,7 +8,6 @@ import { getGoalkeepers } from './get-goalkeepers';
 import { getPlayers } from './get-players';
 import { IndividualTable } from './individual-table';
 import { individualArgs } from './route-args';
-import { say } from './say';
 import { SwipeRight } from './swipe-right';
 import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
@@ -83,17 +82,17 @@ export function IndividualScreen({ args }: ScreenProps) {
     >
       <header class="cv-ind-bar">
         <h1 class="cv-ind-title">
-          <button type="button" onClick={toggle} aria-label={`${title}. ${say(t, 'Mostrar el otro equipo')}`}>
+          <button type="button" onClick={toggle} aria-label={`${title}. ${t('Mostrar el otro equipo')}`}>
             {title}
           </button>
         </h1>
       </header>
-      <button type="button" class="cv-stats-round cv-ind-close" aria-label={say(t, 'Cerrar')} onClick={() => nav.pop()}>
+      <button type="button" class="cv-stats-round cv-ind-close" aria-label={t('Cerrar')} onClick={() => nav.pop()}>
         <AppRegistrationIcon />
       </button>
       <main class="cv-ind-body">
-        <IndividualTable table={getPlayers(team.players, t, defensiveMistakes)} label={say(t, 'Jugadores')} />
-        <IndividualTable table={getGoalkeepers(team.goalkeepers, t, defensiveMistakes)} label={say(t, 'Porteros')} />
+        <IndividualTable table={getPlayers(team.players, t, defensiveMistakes)} label={t('Jugadores')} />
+        <IndividualTable table={getGoalkeepers(team.goalkeepers, t, defensiveMistakes)} label={t('Porteros')} />
       </main>
       <footer class="cv-ind-bottom">
         <p class="cv-ind-banner">Corvanta</p>
@@ -101,7 +100,7 @@ export function IndividualScreen({ args }: ScreenProps) {
       <button
         type="button"
         class="cv-stats-round cv-ind-csv"
-        aria-label={say(t, 'Exportar a CSV')}
+        aria-label={t('Exportar a CSV')}
         aria-busy={exporting}
         onClick={() => void exportCsv()}
       >

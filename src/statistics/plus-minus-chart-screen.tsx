@@ -7,7 +7,6 @@ import { FitText } from '../ui/fit-text';
 import { AppRegistrationIcon } from './app-registration-icon';
 import { Flsfchart } from './flsfchart';
 import { chartArgs } from './route-args';
-import { say } from './say';
 import { scoreText } from './score-text';
 import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
@@ -44,16 +43,11 @@ export function PlusMinusChartScreen({ args }: ScreenProps) {
     <div class="cv-chart-screen">
       <div class="cv-chart-room">
         <div class="cv-chart-content">
-          <ScoreDisplay partido={parsed.partido} selected={selected} label={say(t, 'Marcador')} />
+          <ScoreDisplay partido={parsed.partido} selected={selected} label={t('Marcador')} />
           <Flsfchart partido={parsed.partido} onSelect={onSelect} />
         </div>
       </div>
-      <button
-        type="button"
-        class="cv-stats-round cv-chart-close"
-        aria-label={say(t, 'Cerrar')}
-        onClick={() => nav.pop()}
-      >
+      <button type="button" class="cv-stats-round cv-chart-close" aria-label={t('Cerrar')} onClick={() => nav.pop()}>
         <AppRegistrationIcon />
       </button>
     </div>

@@ -4,7 +4,6 @@ import { FitGroup } from '../ui/fit-group';
 import { FitText } from '../ui/fit-text';
 import { getValores } from './get-valores';
 import { teamDataArgs } from './route-args';
-import { say } from './say';
 import { UnavailableScreen } from './unavailable-screen';
 import './team-data-screen.css';
 
@@ -32,7 +31,7 @@ export function TeamDataScreen({ args }: ScreenProps) {
       <h1 class="visually-hidden">{team}</h1>
       {/* The tap anywhere, for those who cannot see the screen: its click reaches the screen. */}
       <button type="button" class="cv-team-data-close">
-        {say(t, 'Cerrar')}
+        {t('Cerrar')}
       </button>
       <FitGroup>
         <dl class="cv-team-data-box">

@@ -1,6 +1,5 @@
 import { useApp } from '../app/app-context';
 import { Icon } from '../ui/icon';
-import { say } from './say';
 import './statistics.css';
 
 /** What a statistics screen shows when it was opened without the figures it needs: a way back. */
@@ -10,7 +9,7 @@ export function UnavailableScreen() {
     <div class="cv-stats-unavailable">
       <button type="button" class="cv-stats-back" onClick={() => nav.pop()}>
         <Icon name="arrow_back" />
-        {say(t, 'Volver')}
+        {t('Volver')}
       </button>
     </div>
   );

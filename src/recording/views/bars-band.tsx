@@ -1,3 +1,4 @@
+import type { Translate } from '../../app/text-key';
 import type { BarValues } from '../../figures/get-bar-values';
 import type { Bar } from '../../match/bar';
 import type { RecordingState } from '../recording-state';
@@ -7,7 +8,7 @@ export interface BarsColumnProps {
   state: RecordingState;
   home: boolean;
   values: BarValues;
-  t: (key: string) => string;
+  t: Translate;
 }
 
 /** One team's seven efficiency bars; the first three take a tap that edits their reference value. */

@@ -1,3 +1,4 @@
+import type { Translate } from '../../app/text-key';
 import { NumberWheel } from '../../ui/number-wheel';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { RecordingState } from '../recording-state';
@@ -6,7 +7,7 @@ import { logPanelDrag } from './panel-log';
 const twoDigits = (v: number) => String(v).padStart(2, '0');
 
 /** The clock adjustment: minutes 0–99 and seconds 0–60; closing it sets the match time. */
-export function ClockPanel({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+export function ClockPanel({ state, t }: { state: RecordingState; t: Translate }) {
   const title = t('Ajuste del reloj');
   return (
     <SlidingUpPanel

@@ -1,13 +1,14 @@
+import type { TextKey } from '../../app/text-key';
 import type { FinPosesion } from '../../match/fin-posesion';
 
 export interface EventButtonDef {
-  labelKey: string;
+  labelKey: TextKey;
   resultado: FinPosesion;
   contra: boolean;
   primera: boolean;
 }
 
-const ev = (labelKey: string, resultado: FinPosesion, contra: boolean, primera: boolean): EventButtonDef => ({
+const ev = (labelKey: TextKey, resultado: FinPosesion, contra: boolean, primera: boolean): EventButtonDef => ({
   labelKey,
   resultado,
   contra,

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../../app/app-context';
+import type { TextKey, Translate } from '../../app/text-key';
 import { ConfirmDialog } from '../../ui/confirm-dialog';
 import { ConfirmDialogController } from '../../ui/confirm-dialog-controller';
 import { Icon } from '../../ui/icon';
@@ -38,7 +39,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   }, [menu]);
 
   /** Asks "Esta acción... ¿Desea continuar?" under the action's title; true for "Sí". */
-  const confirm = (titleKey: string) =>
+  const confirm = (titleKey: TextKey) =>
     dialog.confirm({
       title: t(titleKey),
       body: [t('Esta acción...'), t('¿Desea continuar?')],
@@ -172,13 +173,7 @@ function SwitchRow(props: { text: string; on: boolean; onToggle: () => void }) {
   );
 }
 
-function LineupRow(props: {
-  name: string;
-  t: (key: string) => string;
-  onEdit: () => void;
-  onSave: () => void;
-  onLoad: () => void;
-}) {
+function LineupRow(props: { name: string; t: Translate; onEdit: () => void; onSave: () => void; onLoad: () => void }) {
   const { t } = props;
   const title = `${props.name.toUpperCase()} ${t('Alineación')}`;
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
 import { SwipeAwayRow } from '../../ui/swipe-away-row';
 import type { SlidingUpPlayersController } from '../sliding-up-players-controller';
@@ -6,7 +7,7 @@ import './player-list-widget.css';
 
 export interface PlayerListWidgetProps {
   controller: SlidingUpPlayersController;
-  t: (key: string) => string;
+  t: Translate;
 }
 
 /**

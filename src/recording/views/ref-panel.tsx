@@ -1,10 +1,11 @@
+import type { Translate } from '../../app/text-key';
 import { NumberWheel } from '../../ui/number-wheel';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
 
 /** The reference-value editor for the bar last tapped; the wheel writes the match at once. */
-export function RefPanel({ state, t }: { state: RecordingState; t: (key: string) => string }) {
+export function RefPanel({ state, t }: { state: RecordingState; t: Translate }) {
   const title = t('Valor de referencia');
   const which = state.selectedBar.value;
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
 import { Icon } from '../../ui/icon';
 import type { PanelState } from '../../ui/panel-motion';
@@ -15,7 +16,7 @@ const SHIRT_NUMBER = /^\d+$/;
 
 export interface SlidingUpPlayersWidgetProps {
   controller: SlidingUpPlayersController;
-  t: (key: string) => string;
+  t: Translate;
 }
 
 /**
