@@ -1,7 +1,7 @@
 // Where the browser tests, benchmarks and icon rendering find Chromium, and how they start it.
 import { execFileSync } from 'node:child_process';
 
-/** Debian's chromium on PATH, else CHROMIUM_PATH, else undefined (Playwright's own browser). */
+/** CHROMIUM_PATH when set, else Debian's chromium on PATH, else undefined (Playwright's own browser). */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {

@@ -20,6 +20,8 @@ if (!existsSync('node_modules') || lockNewer()) run('npm ci');
 const wantsBrowser = process.argv.includes('--browser') || process.env.npm_lifecycle_event !== 'start';
 if (wantsBrowser && !process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
   if (process.getuid?.() === 0 && has('apt-get')) {
+    console.log("No chromium found for the browser tests: installing Debian's (apt-get install chromium).");
+    console.log('Set CHROMIUM_PATH to a Chromium of your own to skip this.');
     run('apt-get update && apt-get install -y chromium');
   } else {
     console.warn('No chromium on PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
