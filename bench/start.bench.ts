@@ -1,15 +1,12 @@
-// From navigation to the first possible tap on the recording screen, CPU slowed four times, against an
-// empty page served the same way; with the service worker's cache and without it.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// From navigation to the first possible tap on the recording screen, and to the first contentful
+// paint, CPU slowed four times, beside the reference page (IndexedDB opened, one key read, one
+// button enabled) in the same run: nothing cached, and from each page's service worker.
 import type { BrowserContext, Page } from '@playwright/test';
-import { type BrowserBenchContext, median } from './browser';
+import { alternate, type BrowserBenchContext, besideReference, type Row, serveReference } from './browser';
 
-const EMPTY_PORT = 4180;
-const ROUNDS = 7;
+const ROUNDS = 9;
 
-// Notes the moment the first enabled button of the page exists, counted from navigation.
+// Notes the moment the first enabled button that records (or the reference's button) exists.
 const WATCH = `
   (() => {
     const check = () => {
@@ -17,45 +14,33 @@ const WATCH = `
       if (b && !b.disabled && window.__firstTap === undefined) window.__firstTap = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    document.addEventListener('DOMContentLoaded', check);
   })();
 `;
 
-async function emptyServer(): Promise<ChildProcess> {
-  const dir = join('bench-results', 'empty');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>empty</title></head><body><button id="tap">tap</button></body></html>',
-  );
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', dir, '--port', String(EMPTY_PORT), '--strictPort', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-    },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://localhost:${EMPTY_PORT}/`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return server;
+interface Start {
+  tap: number;
+  fcp: number;
 }
 
-async function timeToTap(page: Page, url: string): Promise<number> {
+async function timeToTap(page: Page, url: string): Promise<Start> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstTap?: number }).__firstTap !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  const at = await page.evaluate(() => (window as unknown as { __firstTap: number }).__firstTap);
+  await page.waitForFunction(
+    () =>
+      (window as { __firstTap?: number }).__firstTap !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const start = await page.evaluate(() => ({
+    tap: (window as unknown as { __firstTap: number }).__firstTap,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return at;
+  return start;
 }
 
 async function freshContext(ctx: BrowserBenchContext): Promise<BrowserContext> {
@@ -66,60 +51,60 @@ async function freshContext(ctx: BrowserBenchContext): Promise<BrowserContext> {
   return context;
 }
 
-/** Every round in a new context: nothing cached, no service worker. */
-async function cold(ctx: BrowserBenchContext, url: string): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const context = await freshContext(ctx);
-    times.push(await timeToTap(await context.newPage(), url));
-    await context.close();
-  }
-  return median(times);
-}
-
-/** One context visited once (the service worker installs and takes over), then timed on later visits. */
-async function warm(ctx: BrowserBenchContext, url: string, serviceWorker: boolean): Promise<number> {
+/** A context visited once and reloaded, so that its service worker controls the next visits. */
+async function warmContext(ctx: BrowserBenchContext, url: string): Promise<BrowserContext> {
   const context = await freshContext(ctx);
   const first = await context.newPage();
   await first.goto(url);
-  if (serviceWorker) {
-    await first.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await first.reload();
-    await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  }
+  await first.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await first.reload();
+  await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await first.close();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const page = await context.newPage();
-    times.push(await timeToTap(page, url));
-    if (serviceWorker && !(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-      throw new Error('the service worker did not serve the page');
-    }
-    await page.close();
-  }
-  await context.close();
-  return median(times);
+  return context;
 }
 
-export async function run(ctx: BrowserBenchContext) {
-  const server = await emptyServer();
+export async function run(ctx: BrowserBenchContext): Promise<Row[]> {
+  await ctx.ensureBrowser();
+  const reference = await serveReference(ctx);
   try {
-    const empty = `http://localhost:${EMPTY_PORT}/`;
-    const emptyCold = await cold(ctx, empty);
-    const appCold = await cold(ctx, ctx.baseURL);
-    const emptyWarm = await warm(ctx, empty, false);
-    const appWarm = await warm(ctx, ctx.baseURL, true);
+    const starts: Record<'app' | 'reference', Start[]> = { app: [], reference: [] };
+    const urls = { app: ctx.baseURL, reference: reference.url };
+    // Nothing cached: every visit in a new context, so also a new IndexedDB.
+    const cold = (which: 'app' | 'reference') => async () => {
+      const context = await freshContext(ctx);
+      const start = await timeToTap(await context.newPage(), urls[which]);
+      await context.close();
+      starts[which].push(start);
+      return start.tap;
+    };
+    const coldTaps = await alternate(ROUNDS, { app: cold('app'), reference: cold('reference') });
+
+    const contexts = {
+      app: await warmContext(ctx, urls.app),
+      reference: await warmContext(ctx, urls.reference),
+    };
+    const warm = (which: 'app' | 'reference') => async () => {
+      const page = await contexts[which].newPage();
+      const start = await timeToTap(page, urls[which]);
+      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+        throw new Error(`the service worker did not serve the ${which} page`);
+      }
+      await page.close();
+      return start.tap;
+    };
+    const warmTaps = await alternate(ROUNDS, { app: warm('app'), reference: warm('reference') });
+    await contexts.app.close();
+    await contexts.reference.close();
+
+    const fcp = (which: 'app' | 'reference') => starts[which].map((s) => s.fcp);
     return [
-      { name: 'first tap, empty page, nothing cached (CPU ÷4)', value: emptyCold, unit: 'ms', target: 'reference' },
-      { name: 'first tap, app, nothing cached (CPU ÷4)', value: appCold, unit: 'ms', target: '' },
-      { name: 'app / empty page, nothing cached', value: appCold / emptyCold, unit: '×', target: '≤ 1.5×' },
-      { name: 'first tap, empty page, HTTP cache warm (CPU ÷4)', value: emptyWarm, unit: 'ms', target: 'reference' },
-      { name: 'first tap, app from the service worker (CPU ÷4)', value: appWarm, unit: 'ms', target: '' },
-      { name: 'app / empty page, cached', value: appWarm / emptyWarm, unit: '×', target: '≤ 1.5×' },
+      ...besideReference('first tap, nothing cached (CPU ÷4)', coldTaps.app, coldTaps.reference, '≤ 1.5×'),
+      ...besideReference('first tap, from the service worker (CPU ÷4)', warmTaps.app, warmTaps.reference, '≤ 1.5×'),
+      ...besideReference('first contentful paint, nothing cached (CPU ÷4)', fcp('app'), fcp('reference'), '≤ 1.2×'),
     ];
   } finally {
-    server.kill();
+    reference.stop();
   }
 }
