@@ -48,6 +48,11 @@ export class JsonObjectReader {
     return this.get(key) === undefined ? undefined : this.string(key);
   }
 
+  bool(key: string): boolean {
+    const value = this.required(key);
+    return typeof value === 'boolean' ? value : this.fail(key, 'must be true or false');
+  }
+
   optionalBool(key: string): boolean | undefined {
     const value = this.get(key);
     if (value === undefined || typeof value === 'boolean') return value;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { assemblePartido } from './assemble-partido';
 import { FIN_POSESION } from './fin-posesion';
 import { Historico } from './historico';
+import { Incidencia, TIPO_INCIDENCIA } from './incidencia';
 import { JugadorRechaces } from './jugador-rechaces';
 import { MatchFormatError } from './match-format-error';
 import { Partido } from './partido';
@@ -71,6 +72,68 @@ describe('match file form', () => {
     expect(posesion).toMatchObject({ primera: false, rechaceOfensivo: 1, inicio: 0, fin: 12, home: undefined });
     expect(posesion?.envHomePlayers).toBeUndefined();
     expect(posesion?.rechaceOfensivoJugadores).toBeUndefined();
+  });
+
+  it('writes incidents after refGuestFB only when there are some, and reads them back identically', () => {
+    const partido = new Partido();
+    partido.posesiones.push(new Posesion(0, 'gol', false, 12_000_000, true));
+    partido.historial.push(new Historico(true, 'posesion', '00:12 (Home) Gol en Posicional.'));
+    const before = partidoToJson(partido);
+    partido.incidencias.push(
+      new Incidencia('exclusion', false, 751_000_000, 7, 1),
+      new Incidencia('tiempoMuerto', true, 752_500_000, undefined, 1),
+    );
+    const text = partidoToJson(partido);
+    expect(text).toBe(
+      `${before.slice(0, -1)},"incidencias":[` +
+        '{"tipo":"exclusion","home":false,"tiempo":751000000,"dorsal":7,"orden":1},' +
+        '{"tipo":"tiempoMuerto","home":true,"tiempo":752500000,"dorsal":null,"orden":1}]}',
+    );
+    expect(partidoFromJson(text)).toStrictEqual(partido);
+    // A reader that knows nothing of incidents, such as one of plain JSON, still finds every other key.
+    const { incidencias, ...rest } = JSON.parse(text) as Record<string, unknown>;
+    expect(incidencias).toHaveLength(2);
+    expect(JSON.stringify(rest)).toBe(JSON.stringify(JSON.parse(before)));
+    // Undone to none, the match is written as before, byte for byte.
+    partido.eliminarUltimaAccion();
+    partido.eliminarUltimaAccion();
+    expect(partidoToJson(partido)).toBe(before);
+  });
+
+  it('reads incidents in any key order, sorted by their place among the rows, beside unknown keys', () => {
+    const rows = '"historial":[{"tipo":"posesion"},{"tipo":"posesion"}]';
+    const text = NEW_MATCH.replace('"historial":[]', rows).replace(
+      /}$/,
+      ',"incidencias":[{"orden":2,"dorsal":4.9,"tiempo":3,"home":true,"tipo":"roja","nota":"x"},' +
+        '{"tipo":"azul","home":false,"tiempo":1,"orden":0}],"otra":1}',
+    );
+    expect(partidoFromJson(text).incidencias).toStrictEqual([
+      new Incidencia('azul', false, 1, undefined, 0),
+      new Incidencia('roja', true, 3, 4, 2),
+    ]);
+    expect(partidoFromJson(NEW_MATCH.replace(/}$/, ',"incidencias":null}')).incidencias).toEqual([]);
+  });
+
+  const withIncidencia = (incidencia: string) =>
+    NEW_MATCH.replace('"historial":[]', '"historial":[{"tipo":"posesion"}]').replace(
+      /}$/,
+      `,"incidencias":[${incidencia}]}`,
+    );
+  const EXCLUSION = '{"tipo":"exclusion","home":true,"tiempo":0,"dorsal":null,"orden":1}';
+  it.each([
+    ['incidents that are not an array', NEW_MATCH.replace(/}$/, ',"incidencias":{}}')],
+    ['an incident that is not an object', withIncidencia('"exclusion"')],
+    ['an unknown incident kind', withIncidencia(EXCLUSION.replace('"exclusion"', '"penalti"'))],
+    ['an incident without a team', withIncidencia(EXCLUSION.replace('"home":true', '"home":null'))],
+    ['an incident team as text', withIncidencia(EXCLUSION.replace('true', '"true"'))],
+    ['an incident without a time', withIncidencia(EXCLUSION.replace('"tiempo":0,', ''))],
+    ['an incident time as text', withIncidencia(EXCLUSION.replace('"tiempo":0', '"tiempo":"0"'))],
+    ['an incident shirt number beyond 2^53', withIncidencia(EXCLUSION.replace('null', '1e300'))],
+    ['an incident without its place', withIncidencia(EXCLUSION.replace(',"orden":1', ''))],
+    ['an incident after the last row', withIncidencia(EXCLUSION.replace('"orden":1', '"orden":2'))],
+    ['an incident before the first row', withIncidencia(EXCLUSION.replace('"orden":1', '"orden":-1'))],
+  ])('rejects %s with MatchFormatError', (_, text) => {
+    expect(() => partidoFromJson(text)).toThrow(MatchFormatError);
   });
 
   const possession = (change: string) => withPosesion(HOME_GOAL.replace(/"inicio":0/, change));
@@ -184,8 +247,19 @@ const partido = fc
     posesiones: fc.array(posesion, { maxLength: 4 }),
     historial: fc.array(historico, { maxLength: 4 }),
     refs: fc.tuple(ref, ref, ref, ref, ref, ref),
+    incidencias: fc.array(
+      fc.record({ tipo: fc.constantFrom(...TIPO_INCIDENCIA), home: fc.boolean(), tiempo: int, dorsal: opt(int) }),
+      { maxLength: 3 },
+    ),
+    ordenes: fc.array(fc.nat({ max: 4 }), { minLength: 3, maxLength: 3 }),
   })
-  .map(assemblePartido);
+  .map((r) => {
+    const p = assemblePartido(r);
+    // Places among the rows that there are, in recording order.
+    const ordenes = r.ordenes.map((o) => Math.min(o, r.historial.length)).sort((a, b) => a - b);
+    p.incidencias = r.incidencias.map((i, k) => new Incidencia(i.tipo, i.home, i.tiempo, i.dorsal, ordenes[k] ?? 0));
+    return p;
+  });
 
 /** Reading either succeeds or fails with the one clean error. */
 function readsCleanly(read: (text: string) => unknown, input: string): void {

@@ -1,5 +1,6 @@
 import { isFinPosesion } from './fin-posesion';
 import { Historico } from './historico';
+import { Incidencia, isTipoIncidencia } from './incidencia';
 import { JsonObjectReader } from './json-object-reader';
 import { JsonObjectWriter } from './json-object-writer';
 import { type JsonValue, parseJson } from './json-parse';
@@ -11,10 +12,11 @@ import { isTipoEvento } from './tipo-evento';
 
 /**
  * The match file form: compact JSON, keys in a fixed order. Recording state (pending rebounds, who has
- * the ball, the unknown player, the clock offset) is not written.
+ * the ball, the unknown player, the clock offset) is not written. Incidents are written last and only
+ * when there are some, so a match without them keeps the form older readers know.
  */
 export function partidoToJson(partido: Partido): string {
-  return new JsonObjectWriter()
+  const writer = new JsonObjectWriter()
     .players('homePlayers', partido.homePlayers)
     .players('guestPlayers', partido.guestPlayers)
     .players('homeGoalkeapers', partido.homeGoalkeapers)
@@ -28,8 +30,9 @@ export function partidoToJson(partido: Partido): string {
     .double('refHomeStatic', partido.refHomeStatic)
     .double('refGuestStatic', partido.refGuestStatic)
     .double('refHomeFB', partido.refHomeFB)
-    .double('refGuestFB', partido.refGuestFB)
-    .toString();
+    .double('refGuestFB', partido.refGuestFB);
+  if (partido.incidencias.length > 0) writer.array('incidencias', partido.incidencias.map(incidenciaToJson));
+  return writer.toString();
 }
 
 /**
@@ -54,6 +57,11 @@ export function partidoFromJson(text: string): Partido {
   partido.refGuestStatic = json.optionalDouble('refGuestStatic');
   partido.refHomeFB = json.optionalDouble('refHomeFB');
   partido.refGuestFB = json.optionalDouble('refGuestFB');
+  const rows = partido.historial.length;
+  const incidencias = json.optionalArray('incidencias') ?? [];
+  partido.incidencias = incidencias.map((v, i) => incidenciaFromJson(v, `incidencias[${i}]`, rows));
+  // Undo takes incidents back in this order, so it must follow their places among the rows.
+  partido.incidencias.sort((a, b) => a.orden - b.orden);
   return partido;
 }
 
@@ -125,4 +133,29 @@ function historicoFromJson(value: JsonValue, where: string): Historico {
   );
   historico.protagonista = json.optionalString('protagonista');
   return historico;
+}
+
+function incidenciaToJson(i: Incidencia): string {
+  return new JsonObjectWriter()
+    .string('tipo', i.tipo)
+    .bool('home', i.home)
+    .int('tiempo', i.tiempo)
+    .int('dorsal', i.dorsal)
+    .int('orden', i.orden)
+    .toString();
+}
+
+/** `rows` is the number of history rows: an incident cannot stand after the last of them. */
+function incidenciaFromJson(value: JsonValue, where: string, rows: number): Incidencia {
+  const json = new JsonObjectReader(value, where);
+  const orden = json.int('orden');
+  if (orden < 0 || orden > rows)
+    throw new MatchFormatError(`${where}.orden ${orden} is not a place among ${rows} rows`);
+  return new Incidencia(
+    json.oneOf('tipo', isTipoIncidencia),
+    json.bool('home'),
+    json.int('tiempo'),
+    json.optionalInt('dorsal'),
+    orden,
+  );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from './fin-posesion';
 import { Historico } from './historico';
+import { Incidencia, type TipoIncidencia } from './incidencia';
 import { JugadorRechaces } from './jugador-rechaces';
 import { Partido } from './partido';
 import type { PlayerMap } from './player-map';
@@ -79,6 +80,34 @@ describe('Partido', () => {
     partido.eliminarUltimaAccion();
     expect(partido.homeAttacking).toBeUndefined();
     expect(partido.posesiones.at(-1)?.resultado).toBe('fin');
+  });
+
+  it('undo takes back incidents and history rows in the order they were recorded', () => {
+    const partido = new Partido();
+    partido.homeAttacking = true;
+    const incident = (tipo: TipoIncidencia) =>
+      partido.incidencias.push(new Incidencia(tipo, true, 0, undefined, partido.historial.length));
+    incident('tiempoMuerto');
+    record(partido, 'gol', 10);
+    incident('exclusion');
+    rebound(partido);
+    incident('sieteMetros');
+    incident('roja');
+    // After each undo: [history rows, incidents].
+    const counts: number[][] = [];
+    for (let i = 0; i < 6; i++) {
+      partido.eliminarUltimaAccion();
+      counts.push([partido.historial.length, partido.incidencias.length]);
+    }
+    expect(counts).toEqual([
+      [2, 3],
+      [2, 2],
+      [1, 2],
+      [1, 1],
+      [0, 1],
+      [0, 0],
+    ]);
+    expect(partido.homeAttacking).toBeUndefined();
   });
 
   const players = (...dorsales: number[]): PlayerMap => new Map(dorsales.map((d) => [d, `n${d}`]));

@@ -1,4 +1,5 @@
 import type { Historico } from './historico';
+import type { Incidencia } from './incidencia';
 import { JugadorRechaces } from './jugador-rechaces';
 import type { PlayerMap } from './player-map';
 import type { Posesion } from './posesion';
@@ -29,9 +30,19 @@ export class Partido {
   refGuestStatic: number | undefined = 53;
   refHomeFB: number | undefined = 64;
   refGuestFB: number | undefined = 64;
+  /** Exclusions, cards, time-outs and 7 m throws, in recording order; each knows its place among the history rows. */
+  incidencias: Incidencia[] = [];
 
-  /** Undo: removes the last history entry and whatever it recorded. */
+  /**
+   * Undo: removes the last action, whichever it was: an incident recorded after the last history row,
+   * or else the last history entry and whatever it recorded.
+   */
   eliminarUltimaAccion(): void {
+    const incidencia = this.incidencias.at(-1);
+    if (incidencia !== undefined && incidencia.orden >= this.historial.length) {
+      this.incidencias.pop();
+      return;
+    }
     const last = this.historial.at(-1);
     if (last === undefined) return;
     this.historial.pop();

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { assemblePartido } from './assemble-partido';
 import { FIN_POSESION } from './fin-posesion';
 import { Historico } from './historico';
+import { Incidencia, TIPO_INCIDENCIA } from './incidencia';
 import { JugadorRechaces } from './jugador-rechaces';
 import { MatchFormatError } from './match-format-error';
 import { partidoFromJson, partidoToJson } from './partido-json';
@@ -64,8 +65,18 @@ const partido = fc
     posesiones: fc.array(posesion, { maxLength: 4 }),
     historial: fc.array(historico, { maxLength: 4 }),
     refs: fc.tuple(ref, ref, ref, ref, ref, ref),
+    incidencias: fc.array(
+      fc.record({ tipo: fc.constantFrom(...TIPO_INCIDENCIA), home: fc.boolean(), tiempo: micros, dorsal: opt(dorsal) }),
+      { maxLength: 3 },
+    ),
   })
-  .map(assemblePartido);
+  .map((r) => {
+    const p = assemblePartido(r);
+    p.incidencias = r.incidencias.map(
+      (i, k) => new Incidencia(i.tipo, i.home, i.tiempo, i.dorsal, Math.min(k, r.historial.length)),
+    );
+    return p;
+  });
 
 const roster = fc.tuple(name, players, players).map(([team, field, keepers]) => new Roster(team, field, keepers));
 
@@ -101,6 +112,7 @@ const ODD_VALUES: readonly Tree[] = [
   'null',
   ...FIN_POSESION,
   ...TIPO_EVENTO,
+  ...TIPO_INCIDENCIA,
   'Gol',
   'penalti',
   [],
@@ -135,6 +147,8 @@ const ODD_KEYS: readonly string[] = [
   'posesiones',
   'resultado',
   'tipo',
+  'orden',
+  'incidencias',
   'teamName',
 ];
 
