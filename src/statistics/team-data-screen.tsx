@@ -3,26 +3,28 @@ import { type ScreenProps, useApp } from '../app/app-context';
 import { FitGroup } from '../ui/fit-group';
 import { FitText } from '../ui/fit-text';
 import { getValores } from './get-valores';
+import { incidentRows } from './incident-rows';
 import { teamDataArgs } from './route-args';
 import { UnavailableScreen } from './unavailable-screen';
 import './team-data-screen.css';
 
 /**
  * One team's statistics on the whole screen, readable from a distance: thirteen rows of label and
- * value, all at one common size. A tap anywhere goes back.
+ * value (and the incidents' rows when the match has some), all at one common size. A tap anywhere goes back.
  */
 export function TeamDataScreen({ args }: ScreenProps) {
   const { t, nav } = useApp();
   const parsed = teamDataArgs(args);
   if (!parsed) return <UnavailableScreen />;
   const { partido, home } = parsed;
-  const rows = getValores(partido, home, t);
+  const rows = [...getValores(partido, home, t), ...incidentRows(partido, home, t)];
   const team = home ? (partido.homeTeam ?? 'HOME') : (partido.guestTeam ?? 'GUEST');
   const style = {
     viewTransitionName: home ? 'HomeData' : 'GuestData',
     '--team-tint': home
       ? 'color-mix(in srgb, var(--home) 10%, transparent)'
       : 'color-mix(in srgb, var(--guest) 10%, transparent)',
+    '--team-rows': rows.length,
   } as CSSProperties;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes; the close button inside does it for keys and screen readers
