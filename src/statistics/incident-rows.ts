@@ -1,3 +1,4 @@
+import type { TextKey, Translate } from '../app/text-key';
 import { calcularPorcentaje } from '../figures/calcular-porcentaje';
 import { type Effectiveness, getIncidentFigures } from '../figures/get-incident-figures';
 import type { Partido } from '../match/partido';
@@ -11,10 +12,10 @@ const effectiveness = ({ goals, possessions }: Effectiveness) => ratio(goals, po
  * exclusions, time-outs, and attack effectiveness by the numbers on court. A match without any
  * shows the thirteen alone, as it always has.
  */
-export function incidentRows(partido: Partido, home: boolean, t: (key: string) => string): TeamDataRow[] {
+export function incidentRows(partido: Partido, home: boolean, t: Translate): TeamDataRow[] {
   if (partido.incidencias.length === 0) return [];
   const figures = getIncidentFigures(partido, home);
-  const rows: ReadonlyArray<readonly [string, string]> = [
+  const rows: ReadonlyArray<readonly [TextKey, string]> = [
     ['7 m: ', ratio(figures.sevenMeterGoals, figures.sevenMeterThrows)],
     ['Exclusiones: ', String(figures.exclusions)],
     ['Tiempos muertos: ', String(figures.timeouts)],
