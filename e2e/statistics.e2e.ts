@@ -278,7 +278,7 @@ test.describe('individual statistics', () => {
     await expect.poll(() => downloads.length).toBe(4);
     const contents = individualCsvFiles(getEstadisticasIndividuales(partido), t);
     expect(downloads.map((d) => d.suggestedFilename())).toEqual(
-      CSV_KINDS.map((kind) => csvFileName('Alba', 'Rivas, Pérez', kind, now)),
+      CSV_KINDS.map((kind) => csvFileName('Alba', 'Rivas, Pérez', now, kind)),
     );
     const texts = await Promise.all(downloads.map(async (d) => readFileSync(await d.path(), 'utf8')));
     expect(texts).toEqual(CSV_KINDS.map((kind) => contents[kind].join('\n')));

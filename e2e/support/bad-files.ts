@@ -231,6 +231,11 @@ const MATCH_FILES: readonly Omit<CatalogueFile, 'name'>[] = [
     '"inicio" 2^53 + 1',
     withRawNumber(VALID_MATCH, (f, m) => Object.assign(firstPosesion(f), { inicio: m }), '9007199254740993'),
   ),
+  // Loaded, it could take no more possessions: the next store would be refused.
+  match(
+    'the last "fin" 9,007,199,254,740,000',
+    changed(VALID_MATCH, (f) => Object.assign(at(f, 'posesiones', 1), { fin: 9_007_199_254_740_000 })),
+  ),
   match(
     '"fin" 1e20',
     withRawNumber(VALID_MATCH, (f, m) => Object.assign(firstPosesion(f), { fin: m }), '1e20'),

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from './app-context';
-import { type HistoryPort, Navigator, type RouteDef } from './navigator';
+import { type HistoryPort, Navigator, type RouteDef, transitionRunner } from './navigator';
 
 const Home = (_: ScreenProps) => null;
 const A = (_: ScreenProps) => null;
@@ -76,4 +76,38 @@ describe('Navigator', () => {
     await settle();
     expect(names(nav)).toEqual(['/']);
   });
+});
+
+describe('transitionRunner', () => {
+  /** A document whose transitions run the update at once and then end as `end` says. */
+  function fakeDocument(end: 'finish' | 'abort' | 'throw') {
+    const dataset: Record<string, string> = {};
+    const doc = {
+      documentElement: { dataset },
+      startViewTransition(update: () => void) {
+        if (end === 'throw') throw new DOMException('hidden', 'InvalidStateError');
+        update();
+        const aborted = new DOMException('Transition was aborted because of invalid state', 'InvalidStateError');
+        const settle = () => (end === 'abort' ? Promise.reject(aborted) : Promise.resolve());
+        return { ready: settle(), updateCallbackDone: Promise.resolve(), finished: settle() };
+      },
+    };
+    return { doc: doc as unknown as Parameters<typeof transitionRunner>[0], dataset };
+  }
+
+  it.each(['finish', 'abort', 'throw'] as const)(
+    'applies the change once when the transition ends by %s, rejecting nothing',
+    async (end) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const { doc, dataset } = fakeDocument(end);
+      let changes = 0;
+      await transitionRunner(doc, () => false)('slide-left', () => {
+        changes++;
+      });
+      // A rejection left unheard would fail the run as an unhandled error.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(changes).toBe(1);
+      expect(dataset.transition).toBeUndefined();
+    },
+  );
 });

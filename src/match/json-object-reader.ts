@@ -75,6 +75,15 @@ export class JsonObjectReader {
     return Number.isSafeInteger(whole) ? whole : this.fail(key, 'is out of range');
   }
 
+  /**
+   * A match time in microseconds, within `limit` of zero either way: a match that comes in at the
+   * very edge of what can be written would be refused at its next store.
+   */
+  time(key: string, limit: number): number {
+    const value = this.int(key);
+    return Math.abs(value) <= limit ? value : this.fail(key, 'is beyond the longest time a match can record');
+  }
+
   optionalInt(key: string): number | undefined {
     return this.get(key) === undefined ? undefined : this.int(key);
   }

@@ -77,6 +77,7 @@ describe('CSV cells', () => {
     ['say "hi"', '"say ""hi"""'],
     ['two\nlines', '"two\nlines"'],
     ['cr\r', '"cr\r"'],
+    ['x;=1+1;', '"x;=1+1;"'],
     ['-1', '-1'],
   ])('csvCell(%j) is %j', (text, cell) => {
     expect(csvCell(text)).toBe(cell);
@@ -89,7 +90,15 @@ describe('CSV cells', () => {
     ['@Ana', "'@Ana"],
     ['\tAna', "'\tAna"],
     ['\rAna', `"'\rAna"`],
+    ['\nAna', `"'\nAna"`],
+    [' =1+1', "' =1+1"],
+    ['＝1+1', "'＝1+1"],
+    ['＋34', "'＋34"],
+    ['－Ana', "'－Ana"],
+    ['＠Ana', "'＠Ana"],
+    ['=HYPERLINK("http://x";"y")', `"'=HYPERLINK(""http://x"";""y"")"`],
     ['Ana-María', 'Ana-María'],
+    ['Ana María ', 'Ana María '],
   ])('csvNameCell(%j) is %j', (text, cell) => {
     expect(csvNameCell(text)).toBe(cell);
   });

@@ -7,7 +7,7 @@ import { Incidencia, TIPO_INCIDENCIA } from './incidencia';
 import { JugadorRechaces } from './jugador-rechaces';
 import { MatchFormatError } from './match-format-error';
 import { Partido } from './partido';
-import { partidoFromJson, partidoToJson } from './partido-json';
+import { MAX_MATCH_MICROS, partidoFromJson, partidoToJson } from './partido-json';
 import { Posesion } from './posesion';
 import { Roster } from './roster';
 import { rosterFromJson, rosterToJson } from './roster-json';
@@ -152,6 +152,12 @@ describe('match file form', () => {
     ['a possession without rechaceOfensivo', withPosesion(HOME_GOAL.replace('"rechaceOfensivo":0,', ''))],
     ['an unknown resultado', withPosesion(HOME_GOAL.replace('"gol"', '"Gol"'))],
     ['an inicio beyond 2^53', possession('"inicio":9007199254740993')],
+    // Loaded, the match could take no more possessions: its next store would be refused.
+    [
+      'a fin too near 2^53 to record after',
+      withPosesion(HOME_GOAL.replace('"fin":12000000', '"fin":9007199254740000')),
+    ],
+    ['an inicio too far below zero', possession('"inicio":-9007199254740000')],
     ['an inicio too large for a double', possession('"inicio":1e400')],
     ['an inicio as text', possession('"inicio":"0"')],
     ['home as text', withPosesion(HOME_GOAL.replace('"home":true', '"home":"true"'))],
@@ -206,6 +212,7 @@ describe('team file form', () => {
 const opt = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
 const text = fc.string({ unit: 'binary', maxLength: 12 });
 const int = fc.maxSafeInteger();
+const time = int.filter((t) => Math.abs(t) <= MAX_MATCH_MICROS);
 const players = opt(
   fc.uniqueArray(fc.tuple(int, text), { selector: ([dorsal]) => dorsal, maxLength: 4 }).map((e) => new Map(e)),
 );
@@ -221,8 +228,8 @@ const posesion = fc
     primera: fc.boolean(),
     rebounds: opt(fc.array(rebound, { maxLength: 3 })),
     count: int,
-    inicio: int,
-    fin: int,
+    inicio: time,
+    fin: time,
   })
   .map((r) => {
     const p = new Posesion(r.inicio, r.resultado, r.contra, r.fin, r.home, { primera: r.primera });

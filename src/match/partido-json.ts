@@ -89,13 +89,20 @@ function reboundsToJson(p: Posesion): string {
   return `[${items.join(',')}]`;
 }
 
+/**
+ * The longest match time a file may hold: the largest integer a double holds exactly less 10^12 µs,
+ * so that a match read at the limit still has eleven days of recording before its times stop
+ * being writable.
+ */
+export const MAX_MATCH_MICROS = 2 ** 53 - 1e12;
+
 function posesionFromJson(value: JsonValue, where: string): Posesion {
   const json = new JsonObjectReader(value, where);
   const posesion = new Posesion(
-    json.int('inicio'),
+    json.time('inicio', MAX_MATCH_MICROS),
     json.oneOf('resultado', isFinPosesion),
     json.optionalBool('contra'),
-    json.int('fin'),
+    json.time('fin', MAX_MATCH_MICROS),
     json.optionalBool('home'),
     { primera: json.optionalBool('primera') ?? false },
   );

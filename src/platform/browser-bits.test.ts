@@ -3,23 +3,8 @@ import { acceptList } from './browser-file-picker';
 import { BrowserLifecycle } from './browser-lifecycle';
 import { toStoreError } from './indexed-db-settings-store';
 import { lockPortrait } from './lock-portrait';
-import { safeFileName } from './safe-file-name';
 import { QuotaError } from './settings-store';
 import { vibrate } from './vibrate';
-
-describe('safeFileName', () => {
-  it.each([
-    ['Alba_Rivas_20240305_66615.match', 'Alba_Rivas_20240305_66615.match'],
-    ['A/B\\C.team', 'A_B_C.team'],
-    ['.', '_'],
-    ['..', '__'],
-    ['', '_'],
-    ['...', '...'],
-    ['.hidden', '.hidden'],
-  ])('%j becomes %j', (name, safe) => {
-    expect(safeFileName(name)).toBe(safe);
-  });
-});
 
 describe('toStoreError', () => {
   it('turns a full disk into QuotaError and keeps other errors', () => {

@@ -1,7 +1,7 @@
+import { safeFileName } from './file-name';
 import { type FolderGrantStore, IndexedDbFolderGrantStore } from './folder-grant-store';
 import { writeToFolder } from './folder-writer';
 import type { DeviceFiles, DeviceFolder } from './platform';
-import { safeFileName } from './safe-file-name';
 
 type Permission = 'granted' | 'denied' | 'prompt';
 

@@ -1,5 +1,5 @@
+import { safeFileName } from './file-name';
 import type { DeviceFiles, DeviceFolder } from './platform';
-import { safeFileName } from './safe-file-name';
 
 export interface SavedFile {
   folder: DeviceFolder;

@@ -3,7 +3,7 @@ import { Partido } from '../match/partido';
 import { partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterToJson } from '../match/roster-json';
-import { fileStamp, MAX_FILE_BYTES, matchFileName } from './match-files';
+import { MAX_FILE_BYTES, matchFileName } from './match-files';
 import { recordingWithFiles } from './match-files-fixture';
 
 const t = (key: string) => (key === 'Sin especificar' ? 'Unknown' : key);
@@ -26,14 +26,6 @@ const saved = (files: Map<string, { text: string }>) => [...files.keys()];
 const MARCH_5_18_30_15 = new Date(2024, 2, 5, 18, 30, 15);
 
 describe('file names', () => {
-  it.each([
-    [new Date(2024, 2, 5, 18, 30, 15), '20240305_66615'],
-    [new Date(2024, 11, 31, 0, 0, 9), '20241231_9'],
-    [new Date(987, 0, 1, 23, 59, 59), '9870101_86399'],
-  ])('%s is stamped %s', (now, stamp) => {
-    expect(fileStamp(now)).toBe(stamp);
-  });
-
   it('uses the names as typed, path separators and control characters made "_", HOME/GUEST when absent', () => {
     const partido = new Partido();
     partido.homeTeam = 'C.D. A/B\\C "x", <ñ>';

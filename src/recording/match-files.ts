@@ -4,7 +4,9 @@ import { partidoToCsv } from '../match/partido-csv';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterFromJson, rosterToJson } from '../match/roster-json';
+import { fileStamp, fittedFileName } from '../platform/file-name';
 import type { DeviceFiles, DeviceFolder, FilePicker } from '../platform/platform';
+import { csvFileName } from '../statistics/csv-file-name';
 import type { RecordingState } from './recording-state';
 
 /** A match of a whole season is well under a megabyte; anything this large is not one of ours. */
@@ -36,36 +38,19 @@ export interface MatchFilesDeps {
   log?(line: string): void;
 }
 
-/** The local date as YYYYMMDD, "_", and the second of the day, not padded (0 to 86399). */
-export function fileStamp(now: Date): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  const second = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
-  return `${now.getFullYear()}${month}${day}_${second}`;
-}
-
-/**
- * A team name as one piece of a file name: path separators become "_" so the file stays inside
- * its folder, and so do control characters, which no folder accepts in a name.
- */
-export function namePiece(name: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
-  return name.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
-}
-
 const homeName = (partido: Partido) => partido.homeTeam ?? 'HOME';
 const guestName = (partido: Partido) => partido.guestTeam ?? 'GUEST';
 
+/** "Home_Guest_YYYYMMDD_S.match", the team names cut where the whole would be too long a name. */
 export function matchFileName(partido: Partido, now: Date): string {
-  return `${namePiece(homeName(partido))}_${namePiece(guestName(partido))}_${fileStamp(now)}.match`;
+  const stamp = fileStamp(now);
+  return fittedFileName([homeName(partido), guestName(partido)], ([home, guest]) => `${home}_${guest}_${stamp}.match`);
 }
 
+/** "Team_YYYYMMDD_S.team". */
 export function teamFileName(roster: Roster, now: Date): string {
-  return `${namePiece(roster.teamName)}_${fileStamp(now)}.team`;
-}
-
-export function csvFileName(partido: Partido, now: Date): string {
-  return `${namePiece(homeName(partido))}_${namePiece(guestName(partido))}_${fileStamp(now)}.csv`;
+  const stamp = fileStamp(now);
+  return fittedFileName([roster.teamName], ([team]) => `${team}_${stamp}.team`);
 }
 
 /** One team's line-up as a team file holds it; a team without lists gives empty ones. */
@@ -132,7 +117,14 @@ export class MatchFiles {
   /** "Exportar a CSV": one row per possession under the localized header, lines joined by "\n". */
   exportCsv(partido: Partido, now: Date = new Date()): Promise<boolean> {
     const text = () => partidoToCsv(partido, this.deps.t).join('\n');
-    return this.write(EXPORT_FOLDER, csvFileName(partido, now), text, EXPORTED, NOT_EXPORTED, 'text/csv');
+    return this.write(
+      EXPORT_FOLDER,
+      csvFileName(partido.homeTeam, partido.guestTeam, now),
+      text,
+      EXPORTED,
+      NOT_EXPORTED,
+      'text/csv',
+    );
   }
 
   /** The save icon of a line-up row: that team's name and lists as a team file. */

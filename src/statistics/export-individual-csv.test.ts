@@ -120,6 +120,6 @@ describe('csvFileName', () => {
     ['A/B', 'C\\D', new Date(2024, 11, 31, 23, 59, 59), 'A_B_C_D_Guest_Players20241231_86399.csv'],
     [undefined, undefined, new Date(2025, 0, 1, 1, 0, 0), 'HOME_GUEST_Guest_Players20250101_3600.csv'],
   ])('names %s against %s at %s: %s', (home, guest, date, expected) => {
-    expect(csvFileName(home, guest, 'Guest_Players', date)).toBe(expected);
+    expect(csvFileName(home, guest, date, 'Guest_Players')).toBe(expected);
   });
 });

@@ -30,7 +30,7 @@ export async function exportIndividualCsv(
   const contents = individualCsvFiles(stats, t);
   let written = false;
   for (const kind of CSV_KINDS) {
-    written = await writeCSV(files, contents[kind], csvFileName(stats.homeTeam, stats.guestTeam, kind, now));
+    written = await writeCSV(files, contents[kind], csvFileName(stats.homeTeam, stats.guestTeam, now, kind));
   }
   return written;
 }
