@@ -14,6 +14,8 @@ export default class ReliabilityReporter implements Reporter {
     console.log('\nReliability suite:');
     console.log(`  kills survived: ${total(/^reliability: (\d+) kills survived/)}`);
     console.log(`  bad files tried: ${total(/^reliability: (\d+) bad files tried/)}`);
+    console.log(`  hostile names read by spreadsheets: ${total(/^reliability: (\d+) hostile names read by/)}`);
+    console.log(`  store faults met: ${total(/^reliability: (\d+) store faults? met/)}`);
     for (const line of this.lines) console.log(`  ${line}`);
   }
 }

@@ -97,6 +97,12 @@ describe('CSV cells', () => {
     ['－Ana', "'－Ana"],
     ['＠Ana', "'＠Ana"],
     ['=HYPERLINK("http://x";"y")', `"'=HYPERLINK(""http://x"";""y"")"`],
+    // A reader splitting on ";" starts a cell at each ";" and line break, where the quotes do not protect.
+    ['x;=1+1;', `"x;'=1+1;"`],
+    ['x; =1+1', `"x;' =1+1"`],
+    ['Alba; B', '"Alba; B"'],
+    ['two\n=1+1', `"two\n'=1+1"`],
+    ['two\r\n@SUM(1)', `"two\r\n'@SUM(1)"`],
     ['Ana-María', 'Ana-María'],
     ['Ana María ', 'Ana María '],
   ])('csvNameCell(%j) is %j', (text, cell) => {
