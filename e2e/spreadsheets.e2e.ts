@@ -110,7 +110,9 @@ test.describe('CSV files opened in a spreadsheet', () => {
       const xml = (bytes[0] === 0x1f && bytes[1] === 0x8b ? gunzipSync(bytes) : bytes).toString('utf8');
       expect(gnumericFormulas(xml), `${name}.csv`).toEqual([]);
       // One row per line written, whatever line breaks the names hold, and nothing past the last column.
-      const cells = [...xml.matchAll(/<gnm:Cell Row="(\d+)" Col="(\d+)"/g)].map((m) => [Number(m[1]), Number(m[2])]);
+      const cells = [...xml.matchAll(/<gnm:Cell Row="(\d+)" Col="(\d+)"/g)].map(
+        (m) => [Number(m[1]), Number(m[2])] as const,
+      );
       expect(new Set(cells.map(([row]) => row)).size).toBe(1 + HOSTILE_CSV_NAMES.length);
       expect(Math.max(...cells.map(([, col]) => col))).toBe(name === 'match' ? 17 : 6);
     }
