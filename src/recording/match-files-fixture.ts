@@ -1,4 +1,5 @@
 import type { Translate } from '../app/text-key';
+import { Roster } from '../match/roster';
 import { createMemoryPlatform } from '../platform/memory-platform';
 import { MatchFiles } from './match-files';
 import { RecordingState } from './recording-state';
@@ -19,4 +20,107 @@ export async function recordingWithFiles(t: Translate) {
   });
   await state.ready;
   return { platform, files, state, messages };
+}
+
+const SECOND = 1_000_000;
+
+/**
+ * A whole match recorded as a coach would, over the in-memory platform: a team file for HOME, a
+ * GUEST line-up typed in the menu and left unnamed, every kind of possession with its panels (picks,
+ * unknown players, a rebound settled by the next event), an undo, a clock adjustment, a reference
+ * change and the end of the period. Returns the titles of the panels in the order they opened.
+ */
+export async function recordedMatch(t: Translate) {
+  const setup = await recordingWithFiles(t);
+  const { state, platform } = setup;
+  const titles: string[] = [];
+  const panels = [
+    state.homePlayersPanel,
+    state.guestPlayersPanel,
+    state.homeGoalkeepersPanel,
+    state.guestGoalkeepersPanel,
+    state.reboundPanel,
+  ];
+  const open = () => {
+    const panel = panels.find((p) => p.isOpen);
+    if (panel === undefined) throw new Error('no panel is open');
+    titles.push(panel.title);
+    return panel;
+  };
+  /** Each step picks in the panel then open: shirt numbers tapped, or "close" with what is picked. */
+  const walk = (...steps: (number[] | 'close')[]) => {
+    for (const step of steps) {
+      const panel = open();
+      if (step === 'close') panel.collapse();
+      else for (const dorsal of step) panel.tapPlayer(dorsal);
+      if (panel.isOpen) panel.collapse();
+    }
+  };
+
+  state.setIndividualStats(true);
+  state.setDefensiveMistakes(true);
+  state.loadTeam(
+    true,
+    new Roster(
+      'Alba',
+      new Map([
+        [7, 'Ana'],
+        [9, 'Bea, "la 9"'],
+        [11, 'Carla'],
+      ]),
+      new Map([[1, 'Iria']]),
+    ),
+  );
+  state.openLineupEditor(false);
+  open().addFromEntry(4, 'Sara');
+  state.guestPlayersPanel.addFromEntry(5, 'Tere');
+  state.guestPlayersPanel.collapse();
+  open().addFromEntry(12, 'Uxía');
+  state.guestGoalkeepersPanel.collapse();
+
+  state.startWithTeam(true);
+  platform.advance(20 * SECOND);
+  state.recordPossession('gol', false, false);
+  walk([7], [5], [12]);
+  platform.advance(15 * SECOND);
+  state.recordReboundSave();
+  walk([4]);
+  platform.advance(5 * SECOND);
+  state.recordPossession('parada', false, false);
+  walk([4], 'close', [1]);
+  platform.advance(8 * SECOND);
+  state.recordPossession('perdida', true, true);
+  walk([9], [5]);
+  platform.advance(6 * SECOND);
+  state.recordPossession('fuera', true, false);
+  walk('close', 'close');
+  platform.advance(10 * SECOND);
+  state.recordReboundSave();
+  open();
+  // The next event settles the open rebound panel with nobody picked.
+  platform.advance(4 * SECOND);
+  state.recordPossession('gol', true, true);
+  walk([11], [4, 5], [12]);
+  platform.advance(3 * SECOND);
+  state.recordPossession('sinPortero', false, false);
+  walk([5]);
+  platform.advance(7 * SECOND);
+  state.recordPossession('fuera', false, false);
+  open();
+  state.undoLastAction();
+  state.openClockAdjustment();
+  state.clockMinutes.value = 1;
+  state.clockSeconds.value = 30;
+  state.applyClockAdjustment();
+  state.openReferencePanel('HomeAttack');
+  state.setReference('HomeAttack', 58);
+  state.closeReferencePanel();
+  state.toggleClock();
+  platform.advance(9 * SECOND);
+  state.recordPossession('perdida', false, false);
+  walk([11], [4]);
+  platform.advance(2 * SECOND);
+  state.recordPossession('fin', false, false);
+  await state.flush();
+  return { ...setup, titles };
 }
