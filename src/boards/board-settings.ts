@@ -1,4 +1,5 @@
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
+import type { StoreWriter } from '../recording/store-writer';
 
 /** The board settings that outlive a board; the three boards share them. */
 export interface BoardSettings {
@@ -44,8 +45,26 @@ export async function readBoardSettings(store: SettingsStore, current: BoardSett
   };
 }
 
-/** Writes all six keys; resolves false when any write failed. */
-export async function writeBoardSettings(store: SettingsStore, values: BoardSettings): Promise<boolean> {
-  const written = await Promise.allSettled(BOARD_SETTING_KEYS.map((key) => store.set(key, values[key])));
-  return written.every((result) => result.status === 'fulfilled');
+/**
+ * Writes all six keys through the ordered writer, so an older burst never lands after a newer one;
+ * each write takes the values as they are when it starts. Resolves false when a write failed.
+ */
+export async function writeBoardSettings(
+  writer: StoreWriter,
+  store: SettingsStore,
+  values: () => BoardSettings,
+): Promise<boolean> {
+  let failed = false;
+  const writes = BOARD_SETTING_KEYS.map((key) =>
+    writer.schedule(key, async () => {
+      try {
+        await store.set(key, values()[key]);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }),
+  );
+  await Promise.all(writes);
+  return !failed;
 }

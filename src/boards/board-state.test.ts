@@ -190,6 +190,27 @@ describe('BoardState settings', () => {
     expect(board.ready.value).toBe(true);
   });
 
+  it('a write that lands late never undoes a newer one', async () => {
+    const store = new MemorySettingsStore();
+    const { board } = await openBoard(halfBoard, store);
+    const set = store.set.bind(store);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    store.set = async (key, value) => {
+      if (value === 'Ataque 1') await gate;
+      return set(key, value);
+    };
+    board.setName('Ataque 1');
+    await flush();
+    board.setName('Ataque 2');
+    await flush();
+    release();
+    await flush();
+    expect(store.values.get('name')).toBe('Ataque 2');
+  });
+
   it('tells when the settings could not be stored', async () => {
     const store = new MemorySettingsStore();
     const { board, failures } = await openBoard(halfBoard, store);

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { SettingsStore } from '../platform/settings-store';
+import { StoreWriter } from '../recording/store-writer';
 import { type BoardSettings, readBoardSettings, writeBoardSettings } from './board-settings';
 import {
   ATTACK_LAYOUTS,
@@ -76,6 +77,9 @@ export class BoardState {
   private readonly settings: SettingsStore;
   private readonly onSaveFailed: (() => void) | undefined;
   private readonly prefsRead: Promise<void>;
+  private readonly writer = new StoreWriter((key, error) => {
+    if (error !== undefined) console.debug(`board setting "${key}" could not be stored:`, error);
+  });
   private prefsDone = false;
   private firstEvent = false;
   private screenW = 0;
@@ -119,9 +123,8 @@ export class BoardState {
 
   /** Nothing is written before the stored values are read, so a write never undoes them. */
   setPrefs(): void {
-    const values = this.currentSettings();
     void this.prefsRead
-      .then(() => writeBoardSettings(this.settings, values))
+      .then(() => writeBoardSettings(this.writer, this.settings, () => this.currentSettings()))
       .then((stored) => {
         if (!stored) this.onSaveFailed?.();
       });

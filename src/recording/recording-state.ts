@@ -1,21 +1,21 @@
-import { batch, computed, type Signal, signal } from '@preact/signals';
+import { batch, computed, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { toCapitalized } from '../app/to-capitalized';
-import { BAR_REF_FIELD, type Bar, type RefField } from '../match/bar';
+import { BAR_REF_FIELD, type Bar } from '../match/bar';
 import { Cronometro } from '../match/cronometro';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Historico } from '../match/historico';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import { Partido, UNKNOWN_DORSAL } from '../match/partido';
-import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import type { PlayerMap } from '../match/player-map';
 import { Posesion } from '../match/posesion';
 import { reboundCount } from '../match/rebound-count';
 import type { Roster } from '../match/roster';
 import type { Stopwatch } from '../platform/platform';
-import type { SettingsStore, SettingValue } from '../platform/settings-store';
+import type { SettingsStore } from '../platform/settings-store';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
+import { finPosesionText, possessionText, reboundSaveText } from './history-text';
 import { SlidingUpPlayersController } from './sliding-up-players-controller';
-import { StoreWriter } from './store-writer';
+import { REF_KEYS, type RestoredPrefs, StoredPrefs } from './stored-prefs';
 
 /** What the recording state needs from the platform and the shell. */
 export interface RecordingDeps {
@@ -35,50 +35,20 @@ export interface RecordingDeps {
   afterRedraw?(write: () => void): void;
 }
 
-export const PARTIDO_KEY = 'partido';
-/** Where a stored match that could not be read is kept, so that it can still be recovered. */
-export const UNREADABLE_PARTIDO_KEY = 'partido.unreadable';
-
-const REF_KEYS = [
-  'refHomeAttack',
-  'refHomeStatic',
-  'refHomeFB',
-  'refGuestAttack',
-  'refGuestStatic',
-  'refGuestFB',
-] as const satisfies readonly RefField[];
-
-/** Reference values of a fresh installation (a new match alone starts from 56, 53 and 64). */
-export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
-  refHomeAttack: 55,
-  refHomeStatic: 51,
-  refHomeFB: 61,
-  refGuestAttack: 55,
-  refGuestStatic: 51,
-  refGuestFB: 61,
-};
-
-const INDIVIDUAL_STATS_KEY = 'individualStats';
-const DEFENSIVE_MISTAKES_KEY = 'defensiveMistakes';
+export { PARTIDO_KEY, REF_DEFAULTS, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
 
 const NO_TEAM_MESSAGE = 'Selecciona quién juega la primera posesión en el marcador';
-const SAVE_FAILED_MESSAGE = 'No se ha podido guardar el partido en el dispositivo';
-const UNREADABLE_MESSAGE = 'No se han podido cargar los datos';
-
-const FIN_POSESION_KEY: { readonly [K in FinPosesion]: string } = {
-  perdida: 'Pérdida de balón',
-  gol: 'Gol',
-  parada: 'Parada',
-  fuera: 'Lanzamiento fuera',
-  fin: 'Fin de Periodo',
-  sinPortero: 'Gol a Puerta Vacía',
-};
 
 /** A warning buzz for an event recorded while the clock is stopped. */
 const STOPPED_CLOCK_VIBRATION_MS = 500;
 
 type RosterField = 'homePlayers' | 'guestPlayers' | 'homeGoalkeapers' | 'guestGoalkeapers';
 type SelectionField = 'envHomePlayers' | 'envGuestPlayers' | 'envHomeGoalkeepers' | 'envGuestGoalkeepers';
+
+/** What an operation leaves to be stored: the match, the settings, both, or the match removed. */
+type Stores = 'match' | 'prefs' | 'both' | 'removeMatch';
+/** An operation's change; it calls `unchanged` when it turned out to do nothing, so nothing is stored. */
+type Change = (unchanged: () => void) => void;
 
 /** One panel of an event's chain: the panel, whose team names it, the title text, single pick. */
 type ChainStep = readonly [SlidingUpPlayersController, boolean, string, boolean];
@@ -137,29 +107,33 @@ export class RecordingState {
   /** Bumped once per operation: the screen redraws when it changes. */
   readonly revision = signal(0);
   /** True once the stored settings and any interrupted match have been restored. */
-  readonly restored = signal(false);
+  readonly restored: ReadonlySignal<boolean>;
   /** True while the device refuses to store the match (recording goes on in memory). */
-  readonly saveFailing = signal(false);
+  readonly saveFailing: ReadonlySignal<boolean>;
   /** The revision of the match the store last finished writing: what a killed browser keeps. */
-  readonly storedRevision = signal(-1);
+  readonly storedRevision: ReadonlySignal<number>;
   /** Resolves when the start-up restore has finished; it never rejects. */
   readonly ready: Promise<void>;
 
   private readonly deps: RecordingDeps;
   private readonly log: (line: string) => void;
-  private readonly writer: StoreWriter;
-  private readonly failingKeys = new Set<string>();
+  private readonly prefs: StoredPrefs;
   /** The possession each panel of an open chain was opened for. */
   private readonly panelTargets = new Map<SlidingUpPlayersController, Posesion>();
   /** The history entry of the save whose shooter the rebound panel asks for. */
   private reboundTarget: Historico | undefined;
-  private restoring: Promise<void> | undefined;
 
   constructor(deps: RecordingDeps) {
     this.deps = deps;
     this.stopwatch = deps.stopwatch;
     this.log = deps.log ?? ((line) => console.debug(line));
-    this.writer = new StoreWriter((key, error) => this.writeDone(key, error));
+    this.prefs = new StoredPrefs(
+      { settings: deps.settings, showMessage: deps.showMessage, t: deps.t, log: this.log },
+      this,
+    );
+    this.restored = this.prefs.restored;
+    this.saveFailing = this.prefs.saveFailing;
+    this.storedRevision = this.prefs.storedRevision;
     this.homePlayersPanel.onDone = () => this.teamPanelDone(this.homePlayersPanel, 'homePlayers', 'envHomePlayers');
     this.guestPlayersPanel.onDone = () => this.teamPanelDone(this.guestPlayersPanel, 'guestPlayers', 'envGuestPlayers');
     this.homeGoalkeepersPanel.onDone = () =>
@@ -170,7 +144,7 @@ export class RecordingState {
     this.syncUnknownPlayer();
     this.refresh();
     this.setWheelsToMatchTime();
-    this.ready = this.getPrefs();
+    this.ready = this.prefs.getPrefs((found) => this.applyRestored(found));
   }
 
   /** Match time in microseconds: the stopwatch plus the clock offset. */
@@ -214,7 +188,7 @@ export class RecordingState {
 
   /** A tap on a team's score: that team plays first and the clock starts. */
   startWithTeam(home: boolean): void {
-    this.perform(() => {
+    this.perform('nothing', () => {
       if (this.partido.homeAttacking !== undefined) return;
       this.partido.homeAttacking = home;
       this.stopwatch.start();
@@ -222,7 +196,7 @@ export class RecordingState {
   }
 
   toggleClock(): void {
-    this.perform(() => {
+    this.perform('nothing', () => {
       if (this.stopwatch.isRunning) this.stopwatch.stop();
       else this.stopwatch.start();
     });
@@ -230,7 +204,7 @@ export class RecordingState {
 
   /** A tap on the clock text: the clock stops and the wheels show the match time. */
   openClockAdjustment(): void {
-    this.perform(() => {
+    this.perform('nothing', () => {
       this.log('toqué el reloj');
       this.stopwatch.stop();
       this.setWheelsToMatchTime();
@@ -240,12 +214,10 @@ export class RecordingState {
 
   /** Closing the clock panel: the match time becomes the wheels' value; the clock stays stopped. */
   applyClockAdjustment(): void {
-    this.perform(() => {
+    this.perform('both', () => {
       this.clockPanel.hide();
       const seconds = this.clockSeconds.value + this.clockMinutes.value * 60;
       this.partido.clockOffset = seconds * 1_000_000 - this.stopwatch.elapsedMicros();
-      void this.setPrefs();
-      this.persistMatch();
     });
   }
 
@@ -265,9 +237,9 @@ export class RecordingState {
 
   /** One of the fourteen event buttons: the possession of the team with the ball ends. */
   recordPossession(resultado: FinPosesion, contra: boolean, primera: boolean): void {
-    this.perform(() => {
+    this.perform('match', (unchanged) => {
       const home = this.attackingTeamOrPrompt();
-      if (home === undefined) return;
+      if (home === undefined) return unchanged();
       const last = this.partido.posesiones.at(-1);
       const inicio = last?.fin ?? (resultado === 'fin' ? 0 : this.partido.clockOffset);
       this.appendPosesion(new Posesion(inicio, resultado, contra, this.matchMicros(), home, { primera }));
@@ -277,17 +249,16 @@ export class RecordingState {
       } else {
         this.partido.homeAttacking = !home;
       }
-      this.persistMatch();
     });
   }
 
   /** "Parada con rechace": a save after which the attackers kept the ball; the possession goes on. */
   recordReboundSave(): void {
-    this.perform(() => {
+    this.perform('match', (unchanged) => {
       const home = this.attackingTeamOrPrompt();
-      if (home === undefined) return;
+      if (home === undefined) return unchanged();
       this.finishOpenPanels();
-      const time = Cronometro.fromMicros(this.matchMicros()).toString();
+      const micros = this.matchMicros();
       const entry = new Historico(home, 'rechaceOfensivo', undefined);
       if (this.individualStats) {
         this.partido.homePlayers ??= new Map();
@@ -302,26 +273,23 @@ export class RecordingState {
       } else {
         this.partido.pendingRebounds.push(new JugadorRechaces());
       }
-      entry.descripcion = `${time} (${home ? 'Home) ' : 'Guest) '}${this.deps.t('Parada con rechace')}`;
+      entry.descripcion = reboundSaveText(home, micros, this.deps.t);
       this.partido.historial.push(entry);
-      this.persistMatch();
     });
   }
 
   /** The undo bar: the last history entry and what it recorded go away. */
   undoLastAction(): void {
-    this.perform(() => {
+    this.perform('match', () => {
       // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
       this.finishOpenPanels();
       this.partido.eliminarUltimaAccion();
-      this.persistMatch();
     });
   }
 
   /** The confirmed "Reiniciar": a new match, the clock back to zero, the stored match removed. */
   resetMatch(): void {
-    this.perform(() => {
-      void this.resetPrefsPartido();
+    this.perform('removeMatch', () => {
       this.menuPanel.hide();
       this.dismissPlayerPanels();
       this.setLivePartido(new Partido());
@@ -334,19 +302,18 @@ export class RecordingState {
 
   /** A match read from a file replaces the live one; the clock resumes where its last possession ended. */
   loadMatch(partido: Partido): void {
-    this.perform(() => {
+    this.perform('match', () => {
       this.dismissPlayerPanels();
       this.stopwatch.stop();
       this.stopwatch.reset();
       this.setLivePartido(partido);
       this.resetControllers();
-      this.persistMatch();
     });
   }
 
   /** A team file read for HOME or GUEST replaces that team's line-up and name. */
   loadTeam(home: boolean, roster: Roster): void {
-    this.perform(() => {
+    this.perform('match', () => {
       const players = new Map(roster.playersRoster);
       const goalkeepers = new Map(roster.goalkeepersRoster);
       if (home) {
@@ -364,13 +331,12 @@ export class RecordingState {
         this.guestPlayersPanel.setPlayers(players);
         this.guestGoalkeepersPanel.setPlayers(goalkeepers);
       }
-      this.persistMatch();
     });
   }
 
   /** A change in a team-name editor. */
   setTeamName(home: boolean, name: string): void {
-    this.perform(() => {
+    this.perform('both', () => {
       if (home) {
         this.partido.homeTeam = name;
         this.homeTeamName.value = name;
@@ -378,28 +344,24 @@ export class RecordingState {
         this.partido.guestTeam = name;
         this.guestTeamName.value = name;
       }
-      void this.setPrefs();
-      this.persistMatch();
     });
   }
 
   setIndividualStats(on: boolean): void {
-    this.perform(() => {
+    this.perform('prefs', () => {
       this.individualStats = on;
-      void this.setPrefs();
     });
   }
 
   setDefensiveMistakes(on: boolean): void {
-    this.perform(() => {
+    this.perform('prefs', () => {
       this.defensiveMistakes = on;
-      void this.setPrefs();
     });
   }
 
   /** A tap on one of the three reference bars of a team. */
   openReferencePanel(which: Bar): void {
-    this.perform(() => {
+    this.perform('nothing', () => {
       this.selectedBar.value = which;
       this.refPanel.expand();
     });
@@ -410,21 +372,19 @@ export class RecordingState {
     if (!this.restored.value) return;
     this.partido[BAR_REF_FIELD[which]] = value;
     this.refSignal(which).value = value;
-    this.persistMatch();
+    this.store('match');
   }
 
   /** Closing the reference panel stores the reference values. */
   closeReferencePanel(): void {
-    this.perform(() => {
+    this.perform('both', () => {
       this.refPanel.hide();
-      void this.setPrefs();
-      this.persistMatch();
     });
   }
 
   /** A line-up row of the menu: edit a team's field players, then its goalkeepers; no possession is touched. */
   openLineupEditor(home: boolean): void {
-    this.perform(() => {
+    this.perform('nothing', () => {
       const players = home ? this.homePlayersPanel : this.guestPlayersPanel;
       const goalkeepers = home ? this.homeGoalkeepersPanel : this.guestGoalkeepersPanel;
       const name = this.teamName(home);
@@ -448,14 +408,13 @@ export class RecordingState {
 
   /** Records a possession: hands it the pending rebounds, opens its panels, adds its history line. */
   addPosesion(posesion: Posesion): void {
-    this.perform(() => {
+    this.perform('match', () => {
       this.appendPosesion(posesion);
-      this.persistMatch();
     });
   }
 
   finPosesionToString(resultado: FinPosesion): string {
-    return this.deps.t(FIN_POSESION_KEY[resultado]);
+    return finPosesionText(resultado, this.deps.t);
   }
 
   /** Loads the panels with the match's line-ups and the editors with its team names. */
@@ -471,68 +430,54 @@ export class RecordingState {
 
   // Stored settings
 
-  /** The start-up restore; started by the constructor, runs once. */
-  getPrefs(): Promise<void> {
-    this.restoring ??= this.restore();
-    return this.restoring;
-  }
-
-  /** Stores the six reference values and the two switches. */
-  setPrefs(): Promise<void> {
-    if (!this.restored.value) return Promise.resolve();
-    const settings = this.deps.settings;
-    for (const key of REF_KEYS) {
-      void this.writer.schedule(key, async () => {
-        const value = this.partido[key];
-        // A match file may leave a value out; the stored one then stays as it was.
-        if (value !== undefined) await settings.set(key, value);
-      });
-    }
-    void this.writer.schedule(INDIVIDUAL_STATS_KEY, () => settings.set(INDIVIDUAL_STATS_KEY, this.individualStats));
-    return this.writer.schedule(DEFENSIVE_MISTAKES_KEY, () =>
-      settings.set(DEFENSIVE_MISTAKES_KEY, this.defensiveMistakes),
-    );
-  }
-
-  /** Stores the live match as it is when the write starts. Nothing is written before the restore. */
+  /** Stores the live match now (the screen going away or hidden). */
   setPrefsPartido(): Promise<void> {
-    if (!this.restored.value) return Promise.resolve();
-    return this.writer.schedule(PARTIDO_KEY, async () => {
-      const revision = this.revision.peek();
-      await this.deps.settings.set(PARTIDO_KEY, partidoToJson(this.partido));
-      this.storedRevision.value = revision;
-    });
-  }
-
-  resetPrefsPartido(): Promise<void> {
-    if (!this.restored.value) return Promise.resolve();
-    return this.writer.schedule(PARTIDO_KEY, () => this.deps.settings.remove(PARTIDO_KEY));
+    return this.prefs.setPrefsPartido();
   }
 
   /** Resolves once every store write requested so far has finished. */
   flush(): Promise<void> {
-    return this.writer.idle();
+    return this.prefs.flush();
   }
 
   /** The screen goes away: the live match is stored. */
   dispose(): Promise<void> {
-    return this.setPrefsPartido();
+    return this.prefs.setPrefsPartido();
   }
 
   // Internals
 
-  /** Runs an operation as one step with one redraw; ignored until the restore has finished. */
-  private perform(change: () => void): void {
+  /**
+   * Runs an operation as one step with one redraw, then stores what it changed; ignored until the
+   * restore has finished.
+   */
+  private perform(stores: Stores | 'nothing', change: Change): void {
     if (!this.restored.value) {
       this.log('ignored: the stored match is still being restored');
       return;
     }
     batch(() => {
       this.syncUnknownPlayer();
-      change();
+      let changed = true;
+      change(() => {
+        changed = false;
+      });
+      if (changed && stores !== 'nothing') this.store(stores);
       this.refresh();
       this.revision.value++;
     });
+  }
+
+  /** The one place where operations ask for store writes; the match is written after the redraw. */
+  private store(stores: Stores): void {
+    if (stores === 'removeMatch') {
+      void this.prefs.resetPrefsPartido();
+      return;
+    }
+    if (stores !== 'match') void this.prefs.setPrefs();
+    if (stores === 'prefs') return;
+    if (this.deps.afterRedraw) this.deps.afterRedraw(() => void this.prefs.setPrefsPartido());
+    else void this.prefs.setPrefsPartido();
   }
 
   private refresh(): void {
@@ -589,12 +534,7 @@ export class RecordingState {
     this.partido.posesiones.push(posesion);
     this.partido.pendingRebounds = [];
     if (this.individualStats) this.openChain(posesion);
-    const { resultado, contra } = posesion;
-    const phase = resultado === 'fin' ? '' : this.deps.t(contra === true ? ' en Contraataque.' : ' en Posicional.');
-    const team = posesion.home === true ? 'Home) ' : 'Guest) ';
-    const time = Cronometro.fromMicros(posesion.fin).toString();
-    const descripcion = `${time} (${team}${this.finPosesionToString(resultado)}${phase}`;
-    this.partido.historial.push(new Historico(posesion.home, 'posesion', descripcion));
+    this.partido.historial.push(new Historico(posesion.home, 'posesion', possessionText(posesion, this.deps.t)));
   }
 
   /** Opens the panels that ask for the players of a possession, one after the other. */
@@ -660,7 +600,7 @@ export class RecordingState {
 
   /** A team panel is done: its list becomes the team's line-up, its pick goes into its possession. */
   private teamPanelDone(panel: SlidingUpPlayersController, rosterField: RosterField, selection: SelectionField): void {
-    this.perform(() => {
+    this.perform('match', () => {
       const target = this.panelTargets.get(panel);
       this.panelTargets.delete(panel);
       this.partido[rosterField] = panel.allPlayers();
@@ -672,20 +612,19 @@ export class RecordingState {
           if (panel.lastInChain && this.partido.posesiones.at(-1) === target) this.partido.updateLastHistorico();
         }
       }
-      this.persistMatch();
     });
   }
 
   /** The rebound panel is done: the picked shooter becomes a pending rebound and joins the line-up. */
   private reboundPanelDone(): void {
-    this.perform(() => {
+    this.perform('match', (unchanged) => {
       const target = this.reboundTarget;
       this.reboundTarget = undefined;
       const historial = this.partido.historial;
       const at = target === undefined ? -1 : historial.lastIndexOf(target);
       if (at < 0 || at < historial.findLastIndex((h) => h.tipo === 'posesion')) {
         this.log('rebound dropped: its history entry was undone');
-        return;
+        return unchanged();
       }
       const home = target?.home === true;
       const field = home ? 'homePlayers' : 'guestPlayers';
@@ -703,7 +642,6 @@ export class RecordingState {
       // An open panel keeps the picks being made in it; it only gains the new players.
       if (playersPanel.isOpen) for (const [dorsal, name] of added) playersPanel.addPlayer(dorsal, name);
       else playersPanel.setPlayers(roster);
-      this.persistMatch();
     });
   }
 
@@ -753,87 +691,24 @@ export class RecordingState {
     this.reboundTarget = undefined;
   }
 
-  private persistMatch(): void {
-    if (this.deps.afterRedraw) this.deps.afterRedraw(() => void this.setPrefsPartido());
-    else void this.setPrefsPartido();
-  }
-
-  private async restore(): Promise<void> {
-    try {
-      const [refs, individual, mistakes, stored] = await Promise.all([
-        Promise.all(REF_KEYS.map((key) => this.read(key))),
-        this.read(INDIVIDUAL_STATS_KEY),
-        this.read(DEFENSIVE_MISTAKES_KEY),
-        this.read(PARTIDO_KEY),
-      ]);
-      let unreadable: string | undefined;
-      batch(() => {
+  /** Makes what the restore found live; with nothing found, the fresh state stays. */
+  private applyRestored(found: RestoredPrefs | undefined): void {
+    batch(() => {
+      if (found !== undefined) {
         this.homeTeamName.value = this.teamName(true);
         this.guestTeamName.value = this.teamName(false);
-        REF_KEYS.forEach((key, i) => {
-          const value = refs[i];
-          this.partido[key] = typeof value === 'number' && Number.isFinite(value) ? value : REF_DEFAULTS[key];
-        });
-        this.individualStats = typeof individual === 'boolean' ? individual : false;
-        this.defensiveMistakes = typeof mistakes === 'boolean' ? mistakes : true;
-        if (stored !== undefined) {
-          try {
-            if (typeof stored !== 'string') throw new TypeError(`stored match is a ${typeof stored}`);
-            this.setLivePartido(partidoFromJson(stored));
-            this.resetControllers();
-          } catch (error) {
-            unreadable = String(stored);
-            this.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(error)}`);
-          }
+        for (const key of REF_KEYS) this.partido[key] = found.refs[key];
+        this.individualStats = found.individualStats;
+        this.defensiveMistakes = found.defensiveMistakes;
+        if (found.partido !== undefined) {
+          this.setLivePartido(found.partido);
+          this.resetControllers();
         }
-        this.finishRestore();
-      });
-      if (unreadable !== undefined) {
-        const text = unreadable;
-        void this.writer.schedule(UNREADABLE_PARTIDO_KEY, () => this.deps.settings.set(UNREADABLE_PARTIDO_KEY, text));
-        this.deps.showMessage(this.deps.t(UNREADABLE_MESSAGE));
       }
-    } catch (error) {
-      this.log(`restore failed: ${String(error)}`);
-      batch(() => this.finishRestore());
-    }
-    // From here on the store holds the live match; this replaces the entry just read.
-    void this.setPrefsPartido();
-  }
-
-  private finishRestore(): void {
-    this.restored.value = true;
-    this.syncUnknownPlayer();
-    this.refresh();
-    this.revision.value++;
-  }
-
-  private async read(key: string): Promise<SettingValue | undefined> {
-    try {
-      return await this.deps.settings.get(key);
-    } catch (error) {
-      this.log(`could not read "${key}": ${String(error)}`);
-      return undefined;
-    }
-  }
-
-  private writeDone(key: string, error: unknown): void {
-    if (error === undefined) {
-      this.failingKeys.delete(key);
-      // The store takes writes again: what it refused meanwhile is written now, not at the next change.
-      if (this.failingKeys.has(PARTIDO_KEY)) void this.setPrefsPartido();
-      if ([...this.failingKeys].some((k) => k !== PARTIDO_KEY)) void this.setPrefs();
-      if (this.failingKeys.size === 0) this.saveFailing.value = false;
-      return;
-    }
-    this.log(`could not store "${key}": ${String(error)}`);
-    // The set-aside copy is written once at start; its failure is only logged.
-    if (key === UNREADABLE_PARTIDO_KEY) return;
-    const wasFine = this.failingKeys.size === 0;
-    this.failingKeys.add(key);
-    if (wasFine) {
-      this.saveFailing.value = true;
-      this.deps.showMessage(this.deps.t(SAVE_FAILED_MESSAGE));
-    }
+      this.prefs.finishRestore();
+      this.syncUnknownPlayer();
+      this.refresh();
+      this.revision.value++;
+    });
   }
 }

@@ -1,0 +1,35 @@
+import { Cronometro } from '../match/cronometro';
+import type { FinPosesion } from '../match/fin-posesion';
+import type { Posesion } from '../match/posesion';
+
+type Translate = (key: string) => string;
+
+const FIN_POSESION_KEY: { readonly [K in FinPosesion]: string } = {
+  perdida: 'Pérdida de balón',
+  gol: 'Gol',
+  parada: 'Parada',
+  fuera: 'Lanzamiento fuera',
+  fin: 'Fin de Periodo',
+  sinPortero: 'Gol a Puerta Vacía',
+};
+
+/** The localized name of how a possession ended. */
+export function finPosesionText(resultado: FinPosesion, t: Translate): string {
+  return t(FIN_POSESION_KEY[resultado]);
+}
+
+// The team marks read the same in every language.
+const teamMark = (home: boolean | undefined) => (home === true ? 'Home) ' : 'Guest) ');
+
+/** A possession's history line: "mm:ss (Team) how it ended in which phase.", at its end time. */
+export function possessionText(posesion: Posesion, t: Translate): string {
+  const { resultado, contra } = posesion;
+  const phase = resultado === 'fin' ? '' : t(contra === true ? ' en Contraataque.' : ' en Posicional.');
+  const time = Cronometro.fromMicros(posesion.fin).toString();
+  return `${time} (${teamMark(posesion.home)}${finPosesionText(resultado, t)}${phase}`;
+}
+
+/** The history line of a save after which the attacking team kept the ball. */
+export function reboundSaveText(home: boolean, micros: number, t: Translate): string {
+  return `${Cronometro.fromMicros(micros).toString()} (${teamMark(home)}${t('Parada con rechace')}`;
+}
