@@ -1,10 +1,9 @@
+import type { TextKey, Translate } from '../app/text-key';
 import { Cronometro } from '../match/cronometro';
 import type { FinPosesion } from '../match/fin-posesion';
 import type { Posesion } from '../match/posesion';
 
-type Translate = (key: string) => string;
-
-const FIN_POSESION_KEY: { readonly [K in FinPosesion]: string } = {
+const FIN_POSESION_KEY: { readonly [K in FinPosesion]: TextKey } = {
   perdida: 'Pérdida de balón',
   gol: 'Gol',
   parada: 'Parada',

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
+import type { TextKey, Translate } from '../app/text-key';
 import type { RefField } from '../match/bar';
 import type { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
@@ -31,14 +32,14 @@ export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
 const INDIVIDUAL_STATS_KEY = 'individualStats';
 const DEFENSIVE_MISTAKES_KEY = 'defensiveMistakes';
 
-const SAVE_FAILED_MESSAGE = 'No se ha podido guardar el partido en el dispositivo';
-const UNREADABLE_MESSAGE = 'No se han podido cargar los datos';
+const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
+const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
 
 /** What the stored settings need from the platform and the shell. */
 export interface StoredPrefsDeps {
   settings: SettingsStore;
   showMessage(text: string): void;
-  t(key: string): string;
+  t: Translate;
   log(line: string): void;
 }
 
