@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { IconFrame } from '../ui/svg-icon';
 
 /** The board's own symbols: the three boards and the defensive systems. */
 export const BOARD_GLYPHS = ['full', 'mirror', 'half', 'defense'] as const;
@@ -47,8 +48,8 @@ export interface BoardGlyphProps {
 /** A board symbol in the current text colour; decoration, so the button around it carries the name. */
 export function BoardGlyph({ name, size = 24 }: BoardGlyphProps) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+    <IconFrame viewBox="0 0 24 24" size={size}>
       {SHAPES[name]}
-    </svg>
+    </IconFrame>
   );
 }

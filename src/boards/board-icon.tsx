@@ -8,7 +8,7 @@ import expandSvg from '@material-symbols/svg-400/outlined/expand.svg?raw';
 import fontDownloadSvg from '@material-symbols/svg-400/outlined/font_download.svg?raw';
 import paletteSvg from '@material-symbols/svg-400/outlined/palette.svg?raw';
 import editLocationFilledSvg from '@material-symbols/svg-400/rounded/edit_location-fill.svg?raw';
-import { iconShape } from '../ui/icon';
+import { iconShape, ShapeIcon } from '../ui/svg-icon';
 
 const SHAPES = {
   album: iconShape(albumSvg),
@@ -27,12 +27,5 @@ export type BoardIconName = keyof typeof SHAPES;
 
 /** A Material symbol of the board's toolbar, decoration inside a named button. */
 export function BoardIcon({ name, size = 24 }: { name: BoardIconName; size?: number }) {
-  const shape = SHAPES[name];
-  return (
-    <svg viewBox={shape.viewBox} width={size} height={size} fill="currentColor" aria-hidden="true" focusable="false">
-      {shape.paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <ShapeIcon shape={SHAPES[name]} size={size} />;
 }

@@ -2,12 +2,13 @@ import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import { isInsideControl } from '../ui/interactive-target';
-import { AppRegistrationIcon } from './app-registration-icon';
+import { ShapeIcon } from '../ui/svg-icon';
 import { exportIndividualCsv } from './export-individual-csv';
 import { getGoalkeepers } from './get-goalkeepers';
 import { getPlayers } from './get-players';
 import { IndividualTable } from './individual-table';
 import { individualArgs } from './route-args';
+import { CLOSE_SCREEN_ICON } from './screen-icons';
 import { SwipeRight } from './swipe-right';
 import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
@@ -88,7 +89,7 @@ export function IndividualScreen({ args }: ScreenProps) {
         </h1>
       </header>
       <button type="button" class="cv-stats-round cv-ind-close" aria-label={t('Cerrar')} onClick={() => nav.pop()}>
-        <AppRegistrationIcon />
+        <ShapeIcon shape={CLOSE_SCREEN_ICON} />
       </button>
       <main class="cv-ind-body">
         <IndividualTable table={getPlayers(team.players, t, defensiveMistakes)} label={t('Jugadores')} />

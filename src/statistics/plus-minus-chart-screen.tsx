@@ -4,10 +4,11 @@ import { type ScreenProps, useApp } from '../app/app-context';
 import type { Partido } from '../match/partido';
 import type { Posesion } from '../match/posesion';
 import { FitText } from '../ui/fit-text';
-import { AppRegistrationIcon } from './app-registration-icon';
+import { ShapeIcon } from '../ui/svg-icon';
 import { Flsfchart } from './flsfchart';
 import { chartArgs } from './route-args';
 import { scoreText } from './score-text';
+import { CLOSE_SCREEN_ICON } from './screen-icons';
 import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
 import './plus-minus-chart-screen.css';
@@ -48,7 +49,7 @@ export function PlusMinusChartScreen({ args }: ScreenProps) {
         </div>
       </div>
       <button type="button" class="cv-stats-round cv-chart-close" aria-label={t('Cerrar')} onClick={() => nav.pop()}>
-        <AppRegistrationIcon />
+        <ShapeIcon shape={CLOSE_SCREEN_ICON} />
       </button>
     </div>
   );

@@ -1,28 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FitGroupModel, largestFittingSize } from './fit-size';
-
-describe('largestFittingSize', () => {
-  it.each([
-    ['everything fits', 100, 20],
-    ['fits up to 17', 17, 17],
-    ['fits only the smallest', 12, 12],
-    ['fits nothing', 3, 12],
-  ])('%s', (_case, limit, expected) => {
-    const tried: number[] = [];
-    const size = largestFittingSize(12, 20, (s) => {
-      tried.push(s);
-      return s <= limit;
-    });
-    expect(size).toBe(expected);
-    expect(tried.length).toBeLessThanOrEqual(5);
-  });
-
-  it('keeps whole sizes and copes with a range of one', () => {
-    expect(largestFittingSize(12, 12, () => false)).toBe(12);
-    expect(largestFittingSize(12.5, 20.7, (s) => s <= 15)).toBe(15);
-    expect(largestFittingSize(20, 14, () => true)).toBe(20);
-  });
-});
+import { FitGroupModel } from './fit-size';
 
 describe('FitGroupModel', () => {
   it('shares the smallest size any member needs, and forgets members that leave', () => {

@@ -1,8 +1,46 @@
-import type { CSSProperties } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import type { CSSProperties, RefObject } from 'preact';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FitGroupContext } from './fit-group';
-import { largestFittingSize, SMALLEST_FIT_SIZE } from './fit-size';
+import { SMALLEST_FIT_SIZE } from './fit-size';
+import { faceOf, fittingSize, fontsVersion, type TextFace } from './text-fit';
 import './fit-text.css';
+
+/** The room an element offers its text, and the face the text is drawn in. */
+export interface TextRoom {
+  width: number;
+  height: number;
+  face: TextFace;
+}
+
+/**
+ * The content box of the element behind the ref, as its resize observer reports it, with its
+ * computed face: read once per change of size, never by forcing a layout. Undefined until the
+ * first report, which comes before the first paint.
+ */
+export function useTextRoom<T extends Element>(): [RefObject<T | null>, TextRoom | undefined] {
+  const ref = useRef<T>(null);
+  const [room, setRoom] = useState<TextRoom | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (!rect) return;
+      const face = faceOf(el);
+      setRoom((last) =>
+        last?.width === rect.width &&
+        last.height === rect.height &&
+        last.face.family === face.family &&
+        last.face.weight === face.weight
+          ? last
+          : { width: rect.width, height: rect.height, face },
+      );
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, room];
+}
 
 export interface FitTextProps {
   text: string;
@@ -12,19 +50,20 @@ export interface FitTextProps {
   min?: number;
   /** Lines it may wrap to (default 1). */
   maxLines?: number;
-  /** Measure against the height of the parent too (the box takes the parent's full height). */
+  /** The box takes the parent's full height, and the text must fit that height too. */
   fill?: boolean;
+  /** `center`: the text sits in the middle of a box that fills its parent (a button's label). */
+  align?: 'start' | 'center';
   class?: string;
   style?: CSSProperties;
 }
 
-/** Slack for sub-pixel layout, so a text that exactly fits is not shrunk. */
-const SLACK = 0.5;
-const LINE_HEIGHT = 1.2;
+const LINE_HEIGHT = { start: 1.2, center: 1.15 } as const;
 
 /**
- * Text that shrinks its font, in whole pixels, until it fits its box in at most `maxLines`
- * lines. Inside a `FitGroup` it shows the size that every member of the group can fit.
+ * Text that takes the largest whole font size at which it fits its box in at most `maxLines` lines,
+ * found from font metrics: nothing is laid out to measure it. Inside a `FitGroup` it shows the size
+ * that every member of the group can fit.
  */
 export function FitText({
   text,
@@ -32,77 +71,47 @@ export function FitText({
   min = SMALLEST_FIT_SIZE,
   maxLines = 1,
   fill = false,
-  ...rest
+  align = 'start',
+  class: className,
+  style,
 }: FitTextProps) {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
+  const [box, room] = useTextRoom<HTMLSpanElement>();
   const group = useContext(FitGroupContext);
-  const own = useRef(max);
   const member = useRef({});
-
-  const apply = () => {
-    const size = group ? Math.min(group.size.peek() ?? own.current, own.current) : own.current;
-    if (inner.current) inner.current.style.fontSize = `${size}px`;
-  };
-
-  const measure = () => {
-    const outer = box.current;
-    const span = inner.current;
-    if (!outer || !span || outer.clientWidth === 0) return;
-    const fits = (size: number) => {
-      span.style.fontSize = `${size}px`;
-      const height = span.scrollHeight;
-      if (span.scrollWidth > outer.clientWidth + SLACK) return false;
-      if (maxLines > 1 && height > maxLines * size * LINE_HEIGHT + SLACK) return false;
-      return !fill || height <= outer.clientHeight + SLACK;
-    };
-    own.current = largestFittingSize(Math.max(1, min), Math.max(min, max), fits);
-    if (group) group.report(member.current, own.current);
-    apply();
-  };
-
-  useLayoutEffect(measure, [text, max, min, maxLines, fill]);
-
-  useEffect(() => {
-    const outer = box.current;
-    if (!outer) return undefined;
-    let width = outer.clientWidth;
-    let height = outer.clientHeight;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            // Only a change of the room matters, not the height this text gives its box.
-            if (outer.clientWidth === width && (!fill || outer.clientHeight === height)) return;
-            width = outer.clientWidth;
-            height = outer.clientHeight;
-            measure();
-          });
-    observer?.observe(outer);
-    const fonts = document.fonts;
-    fonts?.addEventListener('loadingdone', measure);
-    const unsubscribe = group?.size.subscribe(apply);
+  fontsVersion.value;
+  const bounded = fill || align === 'center';
+  const own = room
+    ? fittingSize(text, {
+        ...room.face,
+        width: room.width,
+        height: bounded ? room.height : Number.POSITIVE_INFINITY,
+        maxLines,
+        max,
+        min,
+        lineHeight: LINE_HEIGHT[align],
+      })
+    : undefined;
+  useLayoutEffect(() => {
+    if (group && own !== undefined) group.report(member.current, own);
+  }, [group, own]);
+  useLayoutEffect(() => {
     const self = member.current;
-    return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', measure);
-      unsubscribe?.();
-      group?.remove(self);
-    };
-  }, [group, fill, text, max, min, maxLines]);
-
+    return () => group?.remove(self);
+  }, [group]);
+  const shared = group?.size.value;
+  const size = own === undefined ? undefined : shared === undefined ? own : Math.min(shared, own);
   return (
     <span
       ref={box}
-      class={rest.class ? `cv-fit ${rest.class}` : 'cv-fit'}
-      style={rest.style}
+      class={className ? `cv-fit ${className}` : 'cv-fit'}
+      style={style}
       data-fill={fill ? '' : undefined}
+      data-align={align === 'center' ? 'center' : undefined}
     >
       <span
-        ref={inner}
         class="cv-fit-text"
         data-lines={String(maxLines)}
-        style={maxLines > 1 ? { '--cv-fit-lines': String(maxLines) } : undefined}
+        style={{ fontSize: size === undefined ? undefined : `${size}px`, '--cv-fit-lines': String(maxLines) }}
       >
         {text}
       </span>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 
 export interface IconShape {
   viewBox: string;
@@ -22,16 +22,21 @@ export interface ShapeIconProps {
   style?: CSSProperties;
 }
 
+export interface IconFrameProps extends Omit<ShapeIconProps, 'shape'> {
+  viewBox: string;
+  children: ComponentChildren;
+}
+
 /**
- * An inline symbol drawn in the current text colour, from a shape its caller imports itself: each
- * screen's bundle then carries only the symbols it shows.
+ * The frame every icon is drawn in: a square of `size` px in the current text colour, named for
+ * screen readers when it carries a label and hidden from them when it is decoration.
  */
-export function ShapeIcon({ shape, size = 24, label, class: className, style }: ShapeIconProps) {
+export function IconFrame({ viewBox, size = 24, label, class: className, style, children }: IconFrameProps) {
   return (
     <svg
       class={className}
       style={style}
-      viewBox={shape.viewBox}
+      viewBox={viewBox}
       width={size}
       height={size}
       fill="currentColor"
@@ -40,9 +45,21 @@ export function ShapeIcon({ shape, size = 24, label, class: className, style }: 
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}
     >
+      {children}
+    </svg>
+  );
+}
+
+/**
+ * An inline symbol drawn in the current text colour, from a shape its caller imports itself: each
+ * screen's bundle then carries only the symbols it shows.
+ */
+export function ShapeIcon({ shape, ...rest }: ShapeIconProps) {
+  return (
+    <IconFrame viewBox={shape.viewBox} {...rest}>
       {shape.paths.map((d) => (
         <path key={d} d={d} />
       ))}
-    </svg>
+    </IconFrame>
   );
 }

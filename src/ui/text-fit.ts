@@ -1,13 +1,33 @@
+import { signal } from '@preact/signals';
+
 /**
  * Font sizes that fit, from canvas text metrics: no layout pass, so a screen full of fitted
  * labels costs nothing at mount or redraw. Whole pixels, from `max` down to `min`.
  */
-let context: CanvasRenderingContext2D | null | undefined;
-let contextFont = '';
-
 export type MeasureText = (text: string, font: string) => number;
 
+/**
+ * Bumped when web fonts arrive: widths measured with a fallback face no longer hold. Whatever
+ * fits text reads it while drawing, so it is drawn again then.
+ */
+export const fontsVersion = signal(0);
+
+let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+/** Widths by font and text: the same words come back on every redraw and in every row. */
+const widths = new Map<string, number>();
+
+if (typeof document !== 'undefined') {
+  document.fonts?.addEventListener('loadingdone', () => {
+    widths.clear();
+    fontsVersion.value++;
+  });
+}
+
 const canvasMeasure: MeasureText = (text, font) => {
+  const key = `${font}\u0000${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
   context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   if (!context) return text.length * 0.55 * Number.parseFloat(font.split(' ')[1] ?? '16');
   // Setting the font parses it: only when it changes.
@@ -15,8 +35,23 @@ const canvasMeasure: MeasureText = (text, font) => {
     context.font = font;
     contextFont = font;
   }
-  return context.measureText(text).width;
+  const width = context.measureText(text).width;
+  if (widths.size > 20_000) widths.clear();
+  widths.set(key, width);
+  return width;
 };
+
+/** The face a text is drawn in, as the element's computed style gives it. */
+export interface TextFace {
+  family: string;
+  weight?: number | string;
+}
+
+/** An element's face, read from its computed style (call it where layout is already clean). */
+export function faceOf(element: Element): TextFace {
+  const style = getComputedStyle(element);
+  return { family: style.fontFamily, weight: style.fontWeight };
+}
 
 /** Where a browser may break a line: between words, and after a hyphen. */
 interface Piece {
@@ -73,26 +108,31 @@ export function wrapLines(text: string, width: number, font: string, measure: Me
   ).map((l) => l.text);
 }
 
-export interface FitBox {
+export interface FitBox extends TextFace {
   width: number;
+  /** Room for the lines together; `Infinity` where only the width and the line count bind. */
   height: number;
   maxLines: number;
   max: number;
   min: number;
-  family: string;
-  weight?: number;
   lineHeight?: number;
 }
 
 /** Widths are measured once at this size and scaled: a text's width grows with its font size. */
 const REFERENCE_SIZE = 100;
+/** Canvas metrics and the laid-out text differ by a sub-pixel here and there. */
+const SLACK = 2;
 
-/** The largest size at which `text` fits the box in at most `maxLines` lines, no word cut. */
+const referenceFont = (face: TextFace) => `${face.weight ?? 400} ${REFERENCE_SIZE}px ${face.family}`;
+
+/**
+ * The largest size at which `text` fits the box in at most `maxLines` lines, no word cut; `min`
+ * when even that does not fit.
+ */
 export function fittingSize(text: string, box: FitBox, measure: MeasureText = canvasMeasure): number {
   const lineHeight = box.lineHeight ?? 1.15;
-  // Canvas metrics and the laid-out text differ by a sub-pixel here and there.
-  const width = box.width - 2;
-  const font = `${box.weight ?? 400} ${REFERENCE_SIZE}px ${box.family}`;
+  const width = box.width - SLACK;
+  const font = referenceFont(box);
   const parts = pieces(text);
   const reference = parts.map((p) => measure(p.text, font));
   const space = measure(' ', font);
@@ -108,4 +148,24 @@ export function fittingSize(text: string, box: FitBox, measure: MeasureText = ca
     if (lines.length <= box.maxLines && widest <= width && lines.length * size * lineHeight <= box.height) return size;
   }
   return box.min;
+}
+
+/**
+ * The one size at which every line fits, each on a line of its own: in width each, and in height
+ * all together. `min` when even that does not fit.
+ */
+export function groupFittingSize(
+  lines: readonly string[],
+  box: Omit<FitBox, 'maxLines'>,
+  measure: MeasureText = canvasMeasure,
+): number {
+  const lineHeight = box.lineHeight ?? 1.15;
+  if (box.width <= 0 || box.height <= 0 || lines.length === 0) return box.min;
+  let size = Math.min(box.max, Math.floor(box.height / (lines.length * lineHeight)));
+  // Width scales with the size, so one measure at the reference size gives the answer.
+  const font = referenceFont(box);
+  const widest = Math.max(...lines.map((l) => measure(l, font)));
+  const room = box.width - SLACK;
+  if ((widest * size) / REFERENCE_SIZE > room) size = Math.floor((room * REFERENCE_SIZE) / widest);
+  return Math.max(box.min, size);
 }

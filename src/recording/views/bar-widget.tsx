@@ -1,8 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { roundHalfAwayFromZero } from '../../figures/round-half-away-from-zero';
-import { MetricFitText } from '../../ui/metric-fit-text';
-
-const TITLE_FONT = 'Anton, Impact, "Arial Narrow", sans-serif';
+import { FitText } from '../../ui/fit-text';
+import './bar-widget.css';
 
 export interface BarProps {
   color: string;
@@ -20,10 +19,7 @@ export function barPercent(value: number, total: number): number {
 export function BarWidget({ color, value, title, total }: BarProps) {
   const p = barPercent(value, total);
   // The title stays while the figures change; the same vnode spares it the redraw.
-  const titleNode = useMemo(
-    () => <MetricFitText text={title} max={14} family={TITLE_FONT} class="bar-title" />,
-    [title],
-  );
+  const titleNode = useMemo(() => <FitText text={title} max={14} align="center" class="bar-title" />, [title]);
   const empty = total === 0;
   const left = empty ? 'var(--grey)' : p > 0 ? color : 'transparent';
   const right = empty ? 'var(--grey)' : p >= 100 ? color : 'transparent';

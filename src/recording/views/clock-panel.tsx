@@ -3,6 +3,7 @@ import { NumberWheel } from '../../ui/number-wheel';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
+import './wheel-sheet.css';
 
 const twoDigits = (v: number) => String(v).padStart(2, '0');
 

@@ -1,4 +1,5 @@
 import type { Signal } from '@preact/signals';
+import './edit-widget.css';
 
 export interface EditWidgetProps {
   /** The editor's text. */

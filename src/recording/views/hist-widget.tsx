@@ -1,7 +1,12 @@
 import type { VNode } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import type { Translate } from '../../app/text-key';
 import type { Historico } from '../../match/historico';
-import { fittingSize } from '../../ui/text-fit';
+import { type TextRoom, useTextRoom } from '../../ui/fit-text';
+import { ShapeIcon } from '../../ui/svg-icon';
+import { fittingSize, fontsVersion } from '../../ui/text-fit';
+import { SCREEN_ICONS } from './screen-icons';
+import './hist-widget.css';
 
 export interface HistProps {
   historial: readonly Historico[];
@@ -12,32 +17,35 @@ export interface HistProps {
 /** Rows drawn at first; scrolling up to the oldest one drawn brings this many more. */
 const PAGE = 16;
 
-const rowCache = new WeakMap<Historico, { text: string; width: number; node: VNode }>();
+const rowCache = new WeakMap<Historico, { text: string; room: TextRoom | undefined; node: VNode }>();
 
-const ROW_FONT = { family: 'Raleway, system-ui, sans-serif', weight: 600, max: 12, min: 8, maxLines: 2 };
+const ROW_FIT = { max: 12, min: 8, maxLines: 2, lineHeight: 1.15, height: Number.POSITIVE_INFINITY };
 /** Left free beside each row, on the side away from its team. */
 const ROW_INSET = 10;
 
 /** The text of a row: the description and, once known, the main player's label. */
-export function histRowText(h: Historico): string {
+function histRowText(h: Historico): string {
   return h.protagonista === undefined ? (h.descripcion ?? '') : `${h.descripcion ?? ''} ${h.protagonista}`;
 }
 
 /**
- * One row's vnode, kept while its text and the list's width stay the same, so a redraw skips every
+ * One row's vnode, kept while its text and the list's room stay the same, so a redraw skips every
  * unchanged row. Its size, fitted from font metrics, lets it say all in two lines.
  */
-function row(h: Historico, width: number): VNode {
+function row(h: Historico, room: TextRoom | undefined): VNode {
   const text = histRowText(h);
   const cached = rowCache.get(h);
-  if (cached?.text === text && cached.width === width) return cached.node;
-  const size = width > 0 ? fittingSize(text, { ...ROW_FONT, width: width - ROW_INSET, height: 1000 }) : ROW_FONT.max;
+  if (cached?.text === text && cached.room === room) return cached.node;
+  const size =
+    room && room.width > 0
+      ? fittingSize(text, { ...ROW_FIT, ...room.face, width: Math.floor(room.width) - ROW_INSET })
+      : ROW_FIT.max;
   const node = (
     <li class={h.home === true ? 'hist-row hist-home' : 'hist-row hist-guest'} style={{ fontSize: `${size}px` }}>
       {text}
     </li>
   );
-  rowCache.set(h, { text, width, node });
+  rowCache.set(h, { text, room, node });
   return node;
 }
 
@@ -45,25 +53,15 @@ function row(h: Historico, width: number): VNode {
  * The history list, anchored at the bottom: oldest highest, newest lowest and in view. The box
  * scrolls in reverse, so a new row stays in view without measuring anything.
  */
-export function HistWidget({ historial }: HistProps) {
+function HistWidget({ historial }: HistProps) {
   const [shown, setShown] = useState(PAGE);
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const rect = entries[entries.length - 1]?.contentRect;
-      if (rect) setWidth(Math.floor(rect.width));
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const [box, room] = useTextRoom<HTMLDivElement>();
+  fontsVersion.value;
   const from = Math.max(0, historial.length - shown);
   const rows: VNode[] = [];
   for (let i = historial.length - 1; i >= from; i--) {
     const h = historial[i];
-    if (h) rows.push(row(h, width));
+    if (h) rows.push(row(h, room));
   }
   return (
     <div
@@ -78,6 +76,28 @@ export function HistWidget({ historial }: HistProps) {
       <ol class="hist-rows" reversed>
         {rows}
       </ol>
+    </div>
+  );
+}
+
+export interface HistoryRegionProps extends HistProps {
+  t: Translate;
+  onUndo: () => void;
+  onOpenCharts: () => void;
+}
+
+/** The undo bar over the history list; a tap on the list opens the charts. */
+export function HistoryRegion({ historial, revision, t, onUndo, onOpenCharts }: HistoryRegionProps) {
+  return (
+    <div class="hist-region">
+      <button type="button" class="undo-bar" aria-label={t('Deshacer la última acción')} onClick={onUndo}>
+        <span class="undo-icon">
+          <ShapeIcon shape={SCREEN_ICONS.delete} size={26} />
+        </span>
+      </button>
+      <button type="button" class="hist-tap" aria-label={t('Gráficas del partido')} onClick={onOpenCharts}>
+        <HistWidget historial={historial} revision={revision} />
+      </button>
     </div>
   );
 }

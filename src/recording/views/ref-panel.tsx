@@ -3,6 +3,7 @@ import { NumberWheel } from '../../ui/number-wheel';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
+import './wheel-sheet.css';
 
 /** The reference-value editor for the bar last tapped; the wheel writes the match at once. */
 export function RefPanel({ state, t }: { state: RecordingState; t: Translate }) {

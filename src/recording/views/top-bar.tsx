@@ -1,0 +1,96 @@
+import type { Translate } from '../../app/text-key';
+import { ShapeIcon } from '../../ui/svg-icon';
+import type { RecordingState } from '../recording-state';
+import { EditWidget } from './edit-widget';
+import { SCREEN_ICONS } from './screen-icons';
+import './top-bar.css';
+
+/** The scoreboard: redrawn when its own props change, so who has the ball comes in as one of them. */
+export function TopBar({
+  state,
+  t,
+  homeGoals,
+  guestGoals,
+  attacking,
+}: {
+  state: RecordingState;
+  t: Translate;
+  homeGoals: number;
+  guestGoals: number;
+  attacking: boolean | undefined;
+}) {
+  // The names in the labels follow the editors.
+  state.homeTeamName.value;
+  state.guestTeamName.value;
+  return (
+    <header class="topbar">
+      <EditWidget
+        controller={state.homeTeamName}
+        side={0}
+        label={t('Nombre del equipo HOME')}
+        onChanged={(text) => state.setTeamName(true, text)}
+      />
+      <div class="scoreboard">
+        <button
+          type="button"
+          class={attacking === true ? 'score has-ball' : 'score'}
+          aria-label={`${t('Goles')} ${state.teamName(true)}: ${homeGoals}`}
+          aria-pressed={attacking === true}
+          onClick={() => state.startWithTeam(true)}
+        >
+          {homeGoals}
+        </button>
+        <div class="clock-col">
+          <ClockText state={state} t={t} />
+          <ClockButton state={state} t={t} />
+        </div>
+        <button
+          type="button"
+          class={attacking === false ? 'score has-ball' : 'score'}
+          aria-label={`${t('Goles')} ${state.teamName(false)}: ${guestGoals}`}
+          aria-pressed={attacking === false}
+          onClick={() => state.startWithTeam(false)}
+        >
+          {guestGoals}
+        </button>
+      </div>
+      <EditWidget
+        controller={state.guestTeamName}
+        side={1}
+        label={t('Nombre del equipo GUEST')}
+        onChanged={(text) => state.setTeamName(false, text)}
+      />
+    </header>
+  );
+}
+
+/** Reads the clock signals only, so the once-a-second refresh redraws this text and nothing else. */
+function ClockText({ state, t }: { state: RecordingState; t: Translate }) {
+  return (
+    <button
+      type="button"
+      class="clock-text"
+      aria-label={`${t('Ajuste del reloj')}: ${state.clockText.value}`}
+      onClick={() => state.openClockAdjustment()}
+    >
+      <span class="clock-digits" style={{ '--chars': String(state.clockText.value.length) }}>
+        {state.clockText.value}
+      </span>
+    </button>
+  );
+}
+
+function ClockButton({ state, t }: { state: RecordingState; t: Translate }) {
+  const running = state.clockRunning.value;
+  return (
+    <button
+      type="button"
+      class={running ? 'clock-button running' : 'clock-button stopped'}
+      aria-label={running ? t('Parar el reloj') : t('Poner en marcha el reloj')}
+      aria-pressed={running}
+      onClick={() => state.toggleClock()}
+    >
+      <ShapeIcon shape={running ? SCREEN_ICONS.timer : SCREEN_ICONS.timerOff} size={22} />
+    </button>
+  );
+}

@@ -1,0 +1,28 @@
+import { useApp } from '../../app/app-context';
+import type { RecordingState } from '../recording-state';
+import './update-offer.css';
+
+/**
+ * Offers a waiting new version at a natural break: while nobody has the ball and the clock is
+ * stopped. The match is stored before the page reloads into it.
+ */
+export function UpdateOffer({ state }: { state: RecordingState }) {
+  const { update, t } = useApp();
+  state.revision.value;
+  if (!update?.ready.value || state.partido.homeAttacking !== undefined || state.clockRunning.value) return null;
+  return (
+    <div class="update-offer" role="status">
+      <span>{t('Nueva versión disponible')}</span>
+      <button
+        type="button"
+        onClick={async () => {
+          await state.setPrefsPartido();
+          await state.flush();
+          await update.apply();
+        }}
+      >
+        {t('Actualizar')}
+      </button>
+    </div>
+  );
+}
