@@ -24,7 +24,7 @@ const ROW_FIT = { max: 12, min: 8, maxLines: 2, lineHeight: 1.15, height: Number
 const ROW_INSET = 10;
 
 /** The text of a row: the description and, once known, the main player's label. */
-function histRowText(h: Historico): string {
+export function histRowText(h: Historico): string {
   return h.protagonista === undefined ? (h.descripcion ?? '') : `${h.descripcion ?? ''} ${h.protagonista}`;
 }
 
