@@ -61,7 +61,7 @@ export async function storeSettings(page: Page, values: Record<string, string | 
   await page.evaluate(
     (entries) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('corvanta', 1);
+        const open = indexedDB.open('corvanta');
         open.onupgradeneeded = () => open.result.createObjectStore('settings');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

@@ -52,7 +52,7 @@ export async function storedMatchJson(page: Page): Promise<string | undefined> {
   return page.evaluate(
     () =>
       new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('corvanta', 1);
+        const open = indexedDB.open('corvanta');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('settings', 'readonly');

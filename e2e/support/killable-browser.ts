@@ -28,6 +28,8 @@ export class KillableBrowser {
     const executable = chromiumPath();
     if (!executable) throw new Error('no chromium found: install it or set CHROMIUM_PATH');
     const child = spawn(executable, args, {
+      // A group of its own, so that a kill takes its helper processes too, as a phone's would.
+      detached: true,
       stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, LANGUAGE: 'es', LANG: 'es_ES.UTF-8' },
     });
@@ -56,7 +58,12 @@ export class KillableBrowser {
     const child = this.process;
     if (!child || child.exitCode !== null) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGKILL');
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+      else child.kill('SIGKILL');
+    } catch {
+      child.kill('SIGKILL');
+    }
     await exited;
     this.process = undefined;
     this.browser = undefined;
@@ -66,6 +73,7 @@ export class KillableBrowser {
   async close(): Promise<void> {
     await this.browser?.close().catch(() => {});
     await this.kill();
-    rmSync(this.profile, { recursive: true, force: true });
+    // A killed browser's helpers may still be writing to the profile for a moment.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

@@ -23,10 +23,19 @@ export interface AppServices {
   /** The localized text of a key (see `AppLocalizations.translate`): the one way texts are looked up. */
   t(key: TextKey): string;
   nav: AppNavigator;
-  /** Shows a text in the message bar for one second. */
-  showMessage(text: string): void;
+  /**
+   * Shows a text in the message bar for one second; with an action (such as "Deshacer"), long
+   * enough to reach its button.
+   */
+  showMessage(text: string, action?: MessageAction): void;
   /** A new version of the app, when one waits; absent where there is no service worker. */
   update?: AppUpdate;
+}
+
+/** A button in the message bar beside its text. */
+export interface MessageAction {
+  label: string;
+  run: () => void;
 }
 
 /** Props of a screen opened through the route table. */

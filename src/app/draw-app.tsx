@@ -3,7 +3,7 @@ import type { ComponentType } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { Platform } from '../platform/platform';
 import { MessageBar } from '../ui/message-bar';
-import { AppContext, type AppServices, type Locale, type ScreenProps } from './app-context';
+import { AppContext, type AppServices, type Locale, type MessageAction, type ScreenProps } from './app-context';
 import type { AppLocalizations } from './app-localizations';
 import type { AppUpdate } from './app-update';
 import { type HistoryPort, Navigator, type RouteDef, type TransitionRunner } from './navigator';
@@ -19,11 +19,14 @@ export interface DrawAppProps {
 }
 
 const MESSAGE_MS = 1000;
+/** A message with a button stays long enough for a thumb to reach it. */
+const ACTION_MESSAGE_MS = 5000;
 
 /** The application root: the screen stack over the home screen, the message bar, the shared services. */
 export function DrawApp(props: DrawAppProps) {
-  const { services, navigator, message } = useMemo(() => {
+  const { services, navigator, message, action, dismiss } = useMemo(() => {
     const message = signal<string | undefined>(undefined);
+    const action = signal<MessageAction | undefined>(undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const navigator = new Navigator(props.routes, props.home, props.history, props.runTransition);
     const locale: Locale = props.localizations.locale;
@@ -33,15 +36,25 @@ export function DrawApp(props: DrawAppProps) {
       t: (key) => props.localizations.translate(key),
       nav: navigator,
       update: props.update,
-      showMessage: (text) => {
+      showMessage: (text, next) => {
         clearTimeout(timer);
         message.value = text;
-        timer = setTimeout(() => {
-          message.value = undefined;
-        }, MESSAGE_MS);
+        action.value = next;
+        timer = setTimeout(
+          () => {
+            message.value = undefined;
+            action.value = undefined;
+          },
+          next ? ACTION_MESSAGE_MS : MESSAGE_MS,
+        );
       },
     };
-    return { services, navigator, message };
+    const dismiss = () => {
+      clearTimeout(timer);
+      message.value = undefined;
+      action.value = undefined;
+    };
+    return { services, navigator, message, action, dismiss };
   }, []);
 
   const stack = navigator.stack.value;
@@ -58,7 +71,7 @@ export function DrawApp(props: DrawAppProps) {
           );
         })}
       </div>
-      <MessageBar text={message} />
+      <MessageBar text={message} action={action} onAction={dismiss} />
     </AppContext.Provider>
   );
 }

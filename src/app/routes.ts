@@ -20,6 +20,12 @@ export const ROUTES: Readonly<Record<string, RouteDef>> = {
     load: () => import('../statistics/plus-minus-chart-screen').then((m) => m.PlusMinusChartScreen),
     transition: 'fade',
   },
+  '/library': {
+    load: () => import('../library/library-screen').then((m) => m.LibraryScreen),
+    transition: 'slide-right',
+  },
+  '/season': { load: () => import('../library/season-screen').then((m) => m.SeasonScreen), transition: 'slide-right' },
+  '/report': { load: () => import('../library/report-screen').then((m) => m.ReportScreen), transition: 'fade' },
   '/teamData': {
     load: () => import('../statistics/team-data-screen').then((m) => m.TeamDataScreen),
     transition: 'fade',

@@ -80,10 +80,11 @@ export class BrowserDeviceFiles implements DeviceFiles {
     this.download = options.download ?? ((name, content) => downloadBlob(name, content));
   }
 
-  async save(folder: DeviceFolder, fileName: string, text: string, mimeType?: string): Promise<boolean> {
+  async save(folder: DeviceFolder, fileName: string, data: string | Blob, mimeType?: string): Promise<boolean> {
     const name = safeFileName(fileName);
     try {
-      const content = new Blob([text], { type: mimeType ?? 'application/octet-stream' });
+      const content =
+        typeof data === 'string' ? new Blob([data], { type: mimeType ?? 'application/octet-stream' }) : data;
       const root = await this.folder();
       if (root) {
         try {

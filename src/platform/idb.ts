@@ -1,11 +1,33 @@
 /**
- * Small promise helpers over IndexedDB, shared by the settings store and the folder grant.
- * One database per caller, each with one object store created in version 1.
+ * Small promise helpers over IndexedDB, shared by the settings store, the match library and the
+ * folder grant.
  */
 export interface IdbLocation {
   factory: IDBFactory;
   dbName: string;
   storeName: string;
+  /** The database's version and every object store it holds; one store in version 1 when absent. */
+  schema?: IdbSchema;
+}
+
+export interface IdbSchema {
+  version: number;
+  stores: readonly string[];
+}
+
+/**
+ * The app's own database. Version 2 added the match library beside the settings. Every connection
+ * to it opens with this one schema: a connection asking for an older version would be refused.
+ */
+export const CORVANTA_DB: IdbSchema & { name: string } = {
+  name: 'corvanta',
+  version: 2,
+  stores: ['settings', 'matches', 'matchTexts'],
+};
+
+/** Creates the stores a database lacks; what it already holds is left as it is. */
+export function upgradeStores(db: IDBDatabase, stores: readonly string[]): void {
+  for (const name of stores) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
 }
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -48,23 +70,25 @@ export class IdbConnection {
     return this.opening;
   }
 
-  /** Starts a transaction on the store; when the cached connection has gone stale, reopens once. */
-  async transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
+  /**
+   * Starts a transaction on the store (or on the stores named); when the cached connection has
+   * gone stale, reopens once.
+   */
+  async transaction(mode: IDBTransactionMode, stores?: readonly string[]): Promise<IDBTransaction> {
+    const names = stores ? [...stores] : this.location.storeName;
     const db = await this.database();
     try {
-      return this.begin(db, mode);
+      return this.begin(db, mode, names);
     } catch (error) {
       if (!(error instanceof DOMException) || error.name !== 'InvalidStateError') throw error;
       this.forget(db);
-      return this.begin(await this.database(), mode);
+      return this.begin(await this.database(), mode, names);
     }
   }
 
-  private begin(db: IDBDatabase, mode: IDBTransactionMode): IDBTransaction {
+  private begin(db: IDBDatabase, mode: IDBTransactionMode, names: string | string[]): IDBTransaction {
     // 'strict' asks the browser to flush to disk before reporting completion.
-    return mode === 'readwrite'
-      ? db.transaction(this.location.storeName, mode, { durability: 'strict' })
-      : db.transaction(this.location.storeName, mode);
+    return mode === 'readwrite' ? db.transaction(names, mode, { durability: 'strict' }) : db.transaction(names, mode);
   }
 
   private forget(db: IDBDatabase): void {
@@ -74,11 +98,10 @@ export class IdbConnection {
 
   private open(): Promise<IDBDatabase> {
     const { factory, dbName, storeName } = this.location;
+    const schema = this.location.schema ?? { version: 1, stores: [storeName] };
     return new Promise((resolve, reject) => {
-      const request = factory.open(dbName, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
-      };
+      const request = factory.open(dbName, schema.version);
+      request.onupgradeneeded = () => upgradeStores(request.result, schema.stores);
       request.onsuccess = () => {
         const db = request.result;
         db.onversionchange = () => this.forget(db);

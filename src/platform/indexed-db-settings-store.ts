@@ -1,4 +1,4 @@
-import { IdbConnection, requestResult, transactionDone } from './idb';
+import { CORVANTA_DB, IdbConnection, requestResult, transactionDone } from './idb';
 import { QuotaError, type SettingsStore, type SettingValue } from './settings-store';
 
 export interface IndexedDbSettingsStoreOptions {
@@ -27,10 +27,13 @@ export class IndexedDbSettingsStore implements SettingsStore {
   private readonly connection: IdbConnection;
 
   constructor(options: IndexedDbSettingsStoreOptions = {}) {
+    const dbName = options.dbName ?? CORVANTA_DB.name;
     this.connection = new IdbConnection({
       factory: options.factory ?? indexedDB,
-      dbName: options.dbName ?? 'corvanta',
+      dbName,
       storeName: options.storeName ?? 'settings',
+      // The app's database is shared with the match library and opens at its version.
+      ...(dbName === CORVANTA_DB.name ? { schema: CORVANTA_DB } : {}),
     });
   }
 

@@ -4,7 +4,9 @@ import type { DeviceFiles, DeviceFolder } from './platform';
 export interface SavedFile {
   folder: DeviceFolder;
   fileName: string;
+  /** The text saved, or "" for a binary file (then in `blob`). */
   text: string;
+  blob?: Blob;
   mimeType: string | undefined;
 }
 
@@ -13,10 +15,14 @@ export class MemoryDeviceFiles implements DeviceFiles {
   readonly files = new Map<string, SavedFile>();
   failWrites = false;
 
-  async save(folder: DeviceFolder, fileName: string, text: string, mimeType?: string): Promise<boolean> {
+  async save(folder: DeviceFolder, fileName: string, content: string | Blob, mimeType?: string): Promise<boolean> {
     if (this.failWrites) return false;
     const name = safeFileName(fileName);
-    this.files.set(`${folder}/${name}`, { folder, fileName: name, text, mimeType });
+    const saved: SavedFile =
+      typeof content === 'string'
+        ? { folder, fileName: name, text: content, mimeType }
+        : { folder, fileName: name, text: '', blob: content, mimeType: mimeType ?? content.type };
+    this.files.set(`${folder}/${name}`, saved);
     return true;
   }
 

@@ -1,6 +1,9 @@
+import type { LibraryStore } from './library-store';
+import { MemoryLibraryStore } from './library-store';
 import { ManualLifecycle } from './manual-lifecycle';
 import { ManualStopwatch } from './manual-stopwatch';
 import { MemoryDeviceFiles } from './memory-device-files';
+import { MemoryShare } from './memory-share';
 import type { Platform } from './platform';
 import { ScriptedFilePicker } from './scripted-file-picker';
 import { MemorySettingsStore } from './settings-store';
@@ -11,6 +14,9 @@ export interface MemoryPlatform extends Platform {
   files: MemoryDeviceFiles;
   picker: ScriptedFilePicker;
   lifecycle: ManualLifecycle;
+  share: MemoryShare;
+  /** The one library store, whatever the descriptions. */
+  readonly libraryStore: MemoryLibraryStore<{ id: string }>;
   createStopwatch(): ManualStopwatch;
   /** Every stopwatch created, in order. */
   readonly stopwatches: ManualStopwatch[];
@@ -26,11 +32,15 @@ export function createMemoryPlatform(): MemoryPlatform {
   const stopwatches: ManualStopwatch[] = [];
   const vibrations: number[] = [];
   let portraitLocks = 0;
+  const libraryStore = new MemoryLibraryStore<{ id: string }>();
   return {
     settings: new MemorySettingsStore(),
     files: new MemoryDeviceFiles(),
     picker: new ScriptedFilePicker(),
     lifecycle: new ManualLifecycle(),
+    share: new MemoryShare(),
+    libraryStore,
+    library: <M extends { id: string }>() => libraryStore as unknown as LibraryStore<M>,
     stopwatches,
     vibrations,
     get portraitLocks() {

@@ -1,3 +1,4 @@
+import type { LibraryStore } from './library-store';
 import type { SettingsStore } from './settings-store';
 
 /** A match clock's stopwatch, read in whole microseconds. */
@@ -17,7 +18,23 @@ export type DeviceFolder = (typeof DEVICE_FOLDERS)[number];
 /** Files written on the device: a granted folder where the browser allows one, downloads elsewhere. */
 export interface DeviceFiles {
   /** Resolves true only once the browser has finished the write; false when it was refused or failed. */
-  save(folder: DeviceFolder, fileName: string, text: string, mimeType?: string): Promise<boolean>;
+  save(folder: DeviceFolder, fileName: string, content: string | Blob, mimeType?: string): Promise<boolean>;
+}
+
+/** How a hand-over to the phone's share sheet ended. */
+export type ShareOutcome =
+  /** The coach chose where the files go. */
+  | 'shared'
+  /** The coach closed the share sheet: not a failure. */
+  | 'cancelled'
+  /** The browser wants a fresh tap before it shows the sheet (the first has expired). */
+  | 'needs-tap'
+  | 'failed';
+
+/** The phone's share sheet, where the browser can hand it files. */
+export interface FileShare {
+  canShare(files: readonly File[]): boolean;
+  share(files: readonly File[], title?: string): Promise<ShareOutcome>;
 }
 
 /** Lets the user choose one file; undefined when the choice is cancelled. */
@@ -37,6 +54,9 @@ export interface Platform {
   files: DeviceFiles;
   picker: FilePicker;
   lifecycle: Lifecycle;
+  share: FileShare;
+  /** The store of kept matches, its descriptions checked by `isMeta`; the same store at every call. */
+  library<M extends { id: string }>(isMeta: (value: unknown) => value is M): LibraryStore<M>;
   /** Asks for portrait orientation; never rejects. */
   lockPortrait(): Promise<void>;
 }

@@ -78,6 +78,8 @@ export function createCharts(
   partido: Partido,
   colors: ChartColors,
   onPlot: (box: PlotBox) => void,
+  /** A chart to be printed or pictured is drawn at once, without the short animation. */
+  options: { still?: boolean } = {},
 ): ChartPair {
   const { Chart, LineController, LineElement, PointElement, LinearScale, Filler } = lib;
   Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
@@ -128,7 +130,7 @@ export function createCharts(
     options: {
       responsive: false,
       maintainAspectRatio: false,
-      animation: { duration: 150, easing: 'linear' },
+      animation: options.still ? false : { duration: 150, easing: 'linear' },
       events: [],
       parsing: false,
       normalized: true,

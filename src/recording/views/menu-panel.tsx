@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../../app/app-context';
 import type { TextKey, Translate } from '../../app/text-key';
+import { keepBeforeReplacing, keepMatch } from '../../library/keep-match';
 import { ConfirmDialog } from '../../ui/confirm-dialog';
 import { ConfirmDialogController } from '../../ui/confirm-dialog-controller';
 import { Icon } from '../../ui/icon';
@@ -17,7 +18,8 @@ import './menu-panel.css';
  * two line-ups (edit, save, load) and the reset. Loading and resetting ask first.
  */
 export function MenuPanel({ state }: { state: RecordingState }) {
-  const { platform, t, showMessage } = useApp();
+  const app = useApp();
+  const { platform, t, showMessage, nav } = app;
   const files = useMemo(
     () => new MatchFiles({ files: platform.files, picker: platform.picker, t, showMessage }),
     [platform, t, showMessage],
@@ -47,14 +49,33 @@ export function MenuPanel({ state }: { state: RecordingState }) {
       confirmLabel: t('Sí'),
     });
 
+  const openLibrary = () => {
+    menu.hide();
+    nav.push('/library', [state]);
+  };
+  /** The live match goes into the library, durably, before anything replaces it. */
+  const keepLive = (titleKey: TextKey) =>
+    keepBeforeReplacing(
+      app,
+      state.partido,
+      (body) => dialog.confirm({ title: t(titleKey), body, cancelLabel: t('No'), confirmLabel: t('Sí') }),
+      openLibrary,
+    );
+
   const save = () => {
     menu.hide();
-    void files.saveMatch(state.partido);
+    const partido = state.partido;
+    // Kept in the app as well as in the file; the file's own message tells how the save went.
+    void keepMatch(app, partido, { quiet: true, onFull: openLibrary });
+    void files.saveMatch(partido);
   };
   const load = async () => {
     if (!(await confirm('Cargar'))) return;
     menu.hide();
-    void files.loadMatch(state);
+    const loaded = await files.pickMatch();
+    if (loaded === undefined || !(await keepLive('Cargar'))) return;
+    await keepMatch(app, loaded, { quiet: true });
+    state.loadMatch(loaded);
   };
   const exportCsv = () => {
     menu.hide();
@@ -64,7 +85,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
     if (await confirm('Cargar')) await files.loadTeam(state, home);
   };
   const reset = async () => {
-    if (await confirm('Reiniciar')) state.resetMatch();
+    if ((await confirm('Reiniciar')) && (await keepLive('Reiniciar'))) state.resetMatch();
   };
 
   const lineup = (home: boolean) => (
@@ -81,6 +102,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
     ['save', <MenuButton text={t('Guardar')} onClick={save} />],
     ['load', <MenuButton text={t('Cargar')} onClick={load} haspopup />],
     ['export', <MenuButton text={t('Exportar a CSV')} onClick={exportCsv} />],
+    ['library', <MenuButton text={t('Partidos')} onClick={openLibrary} />],
     [
       'individual',
       <SwitchRow
