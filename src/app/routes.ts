@@ -21,11 +21,14 @@ export const ROUTES: Readonly<Record<string, RouteDef>> = {
     transition: 'fade',
   },
   '/library': {
-    load: () => import('../library/library-screen').then((m) => m.LibraryScreen),
+    load: () => import('../library/library-routes').then((m) => m.loadLibraryScreen()),
     transition: 'slide-right',
   },
-  '/season': { load: () => import('../library/season-screen').then((m) => m.SeasonScreen), transition: 'slide-right' },
-  '/report': { load: () => import('../library/report-screen').then((m) => m.ReportScreen), transition: 'fade' },
+  '/season': {
+    load: () => import('../library/library-routes').then((m) => m.loadSeasonScreen()),
+    transition: 'slide-right',
+  },
+  '/report': { load: () => import('../library/library-routes').then((m) => m.loadReportScreen()), transition: 'fade' },
   '/teamData': {
     load: () => import('../statistics/team-data-screen').then((m) => m.TeamDataScreen),
     transition: 'fade',

@@ -4,7 +4,8 @@ import { getBarValues } from '../figures/get-bar-values';
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
 import { getGoalsCount } from '../figures/get-goals-count';
 import { Partido } from '../match/partido';
-import { EXPORT_FOLDER, fileStamp, namePiece } from '../recording/match-files';
+import { fileStamp, fittedFileName } from '../platform/file-name';
+import { EXPORT_FOLDER } from '../recording/match-files';
 import { createCharts } from '../statistics/chart-engine';
 import { chartSeries } from '../statistics/chart-series';
 import { spanRange } from '../statistics/chart-span';
@@ -28,8 +29,12 @@ export function reportArgs(args: readonly unknown[]): { partido: Partido; date: 
 }
 
 /** The match's name in a file: "Home_Guest_YYYYMMDD_S" and the extension. */
-function matchFile(partido: Partido, extension: string): string {
-  return `${namePiece(teamOf(partido, true))}_${namePiece(teamOf(partido, false))}_${fileStamp(new Date())}.${extension}`;
+export function matchFile(partido: Partido, extension: string, now = new Date()): string {
+  const stamp = fileStamp(now);
+  return fittedFileName(
+    [teamOf(partido, true), teamOf(partido, false)],
+    ([home, guest]) => `${home}_${guest}_${stamp}.${extension}`,
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { TextKey, Translate } from '../app/text-key';
 import { getBarValues } from '../figures/get-bar-values';
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
 import type { Partido } from '../match/partido';
@@ -64,7 +65,7 @@ function names(map: PlayerMap | undefined): SheetCell {
   return list.length === 0 ? undefined : cellText(list.join(', '));
 }
 
-const RESULT_KEY: Readonly<Record<Posesion['resultado'], string>> = {
+const RESULT_KEY: Readonly<Record<Posesion['resultado'], TextKey>> = {
   gol: 'GOL',
   perdida: 'PÉRDIDA',
   parada: 'PARADA',
@@ -73,7 +74,7 @@ const RESULT_KEY: Readonly<Record<Posesion['resultado'], string>> = {
   fin: 'ÚLTIMA POSESIÓN',
 };
 
-function possessions(partido: Partido, t: (key: string) => string): Omit<Sheet, 'name'> {
+function possessions(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
   const header = [
     'Nº',
     t('INICIO'),
@@ -116,7 +117,7 @@ function figure(value: string): SheetCell {
   return /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value;
 }
 
-function teamStatistics(partido: Partido, t: (key: string) => string): Omit<Sheet, 'name'> {
+function teamStatistics(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
   const home = getValores(partido, true, t);
   const guest = getValores(partido, false, t);
   const rows: SheetCell[][] = home.map((row, i) => [
@@ -138,7 +139,7 @@ function teamStatistics(partido: Partido, t: (key: string) => string): Omit<Shee
   };
 }
 
-function individuals(partido: Partido, t: (key: string) => string) {
+function individuals(partido: Partido, t: Translate) {
   const stats = getEstadisticasIndividuales(partido);
   return [true, false].map((home) => {
     const side = home ? stats.homeStats : stats.guestStats;
@@ -195,7 +196,7 @@ function individuals(partido: Partido, t: (key: string) => string) {
  * The sheets of a match's workbook: the possessions, the team statistics, and each team's field
  * players and goalkeepers.
  */
-export function workbookSheets(partido: Partido, t: (key: string) => string): Sheet[] {
+export function workbookSheets(partido: Partido, t: Translate): Sheet[] {
   const taken = new Set<string>();
   const sheets: Sheet[] = [
     { name: sheetName(t('Posesiones'), taken), ...possessions(partido, t) },

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import type { Translate } from '../app/text-key';
 import type { Partido } from '../match/partido';
 import { type SheetCell, workbookSheets } from './workbook-sheets';
 
@@ -7,7 +8,7 @@ export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsh
 const DAY_SECONDS = 86_400;
 
 /** The workbook of a match as the bytes of an .xlsx file. */
-export async function workbookBytes(partido: Partido, t: (key: string) => string): Promise<ArrayBuffer> {
+export async function workbookBytes(partido: Partido, t: Translate): Promise<ArrayBuffer> {
   const book = new ExcelJS.Workbook();
   book.creator = 'Corvanta';
   for (const sheet of workbookSheets(partido, t)) {
@@ -24,7 +25,7 @@ export async function workbookBytes(partido: Partido, t: (key: string) => string
   return (await book.xlsx.writeBuffer()) as ArrayBuffer;
 }
 
-export async function workbookBlob(partido: Partido, t: (key: string) => string): Promise<Blob> {
+export async function workbookBlob(partido: Partido, t: Translate): Promise<Blob> {
   return new Blob([await workbookBytes(partido, t)], { type: XLSX_TYPE });
 }
 

@@ -3,7 +3,7 @@ import { BrowserLifecycle } from './browser-lifecycle';
 import { browserShare } from './browser-share';
 import { BrowserStopwatch } from './browser-stopwatch';
 import { IndexedDbSettingsStore } from './indexed-db-settings-store';
-import { IndexedDbLibraryStore, type LibraryStore } from './library-store';
+import type { LibraryStore } from './library-store';
 import { lockPortrait } from './lock-portrait';
 import type { DeviceFiles, FileShare, Platform } from './platform';
 import { vibrate } from './vibrate';
@@ -21,7 +21,7 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new BrowserLifecycle(),
     share,
     library: <M extends { id: string }>(isMeta: (value: unknown) => value is M) => {
-      library ??= new IndexedDbLibraryStore(isMeta);
+      library ??= lazyLibrary(isMeta as (value: unknown) => value is { id: string });
       return library as LibraryStore<M>;
     },
     lockPortrait: () => lockPortrait(),
@@ -43,4 +43,20 @@ function lazyDeviceFiles(): DeviceFiles {
       }
     },
   };
+}
+
+/** The match library's store loads with its first use: the start screen never reads it. */
+function lazyLibrary<M extends { id: string }>(isMeta: (value: unknown) => value is M): LibraryStore<M> {
+  let store: Promise<LibraryStore<M>> | undefined;
+  const load = () => {
+    store ??= import('./library-store').then((m) => new m.IndexedDbLibraryStore(isMeta));
+    return store;
+  };
+  // Every method waits for the store, then calls it; nothing else is on the store's interface.
+  return new Proxy({} as LibraryStore<M>, {
+    get:
+      (_target, name: keyof LibraryStore<M>) =>
+      async (...args: unknown[]) =>
+        ((await load())[name] as (...a: unknown[]) => unknown)(...args),
+  });
 }
