@@ -152,7 +152,7 @@ test.beforeEach(async ({ page }) => {
 test('the menu shows rows 5 to 7 only while individual statistics are on, and the switch is kept', async ({ page }) => {
   const sheet = await openMenu(page);
   const rows = () => sheet.getByRole('listitem').allInnerTexts();
-  const always = ['Guardar', 'Cargar', 'Exportar a CSV', 'Estadísticas individuales', 'Reiniciar'];
+  const always = ['Guardar', 'Cargar', 'Exportar a CSV', 'Partidos', 'Estadísticas individuales', 'Reiniciar'];
   expect(await rows()).toEqual(always);
   const toggle = sheet.getByRole('switch', { name: 'Estadísticas individuales' });
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -161,6 +161,7 @@ test('the menu shows rows 5 to 7 only while individual statistics are on, and th
     'Guardar',
     'Cargar',
     'Exportar a CSV',
+    'Partidos',
     'Estadísticas individuales',
     'Anotar errores defensivos',
     'HOME Alineación',
