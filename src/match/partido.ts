@@ -3,6 +3,7 @@ import type { Incidencia } from './incidencia';
 import { JugadorRechaces } from './jugador-rechaces';
 import type { PlayerMap } from './player-map';
 import type { Posesion } from './posesion';
+import { protagonistaOf } from './protagonista';
 
 /** The shirt number that stands for a player who was not specified. */
 export const UNKNOWN_DORSAL = -1;
@@ -72,18 +73,8 @@ export class Partido {
     const posesion = this.posesiones.at(-1);
     // The possession's own entry: a rebound recorded while its panels were still open may follow it.
     const entry = this.historial.findLast((h) => h.tipo === 'posesion');
-    if (posesion === undefined || entry === undefined || posesion.resultado === 'fin') return;
-    // A save names the goalkeeper who saved; anything else the attacking team's player.
-    const [whenHome, otherwise] =
-      posesion.resultado === 'parada'
-        ? [posesion.envGuestGoalkeepers, posesion.envHomeGoalkeepers]
-        : [posesion.envHomePlayers, posesion.envGuestPlayers];
-    const dorsal = (posesion.home === true ? firstKey(whenHome) : undefined) ?? firstKey(otherwise);
-    if (dorsal === undefined) return;
-    entry.protagonista = dorsal === this.unknownPlayer.dorsal ? '' : `(${dorsal})`;
+    if (posesion === undefined || entry === undefined) return;
+    const protagonista = protagonistaOf(posesion, this.unknownPlayer.dorsal);
+    if (protagonista !== undefined) entry.protagonista = protagonista;
   }
-}
-
-function firstKey(map: PlayerMap | undefined): number | undefined {
-  return map?.keys().next().value;
 }
