@@ -75,7 +75,7 @@ export function deleteRow(partido: Partido, row: number): boolean {
   if (owner.kind === 'rebound') {
     if (owner.entry >= 0) owner.list.splice(owner.entry, 1);
     else if (owner.posesion !== undefined && owner.posesion.rechaceOfensivo > 0) owner.posesion.rechaceOfensivo--;
-    partido.historial.splice(row, 1);
+    removeRow(partido, row);
     return true;
   }
   const { posesion, index } = owner;
@@ -84,7 +84,7 @@ export function deleteRow(partido: Partido, row: number): boolean {
   if (next === undefined) partido.pendingRebounds = [...moved, ...partido.pendingRebounds];
   else next.rechaceOfensivoJugadores = [...moved, ...(next.rechaceOfensivoJugadores ?? [])];
   partido.posesiones.splice(index, 1);
-  partido.historial.splice(row, 1);
+  removeRow(partido, row);
   if (next === undefined) {
     const previous = partido.posesiones.at(-1);
     partido.homeAttacking =
@@ -99,4 +99,10 @@ export function setReboundShooter(partido: Partido, row: number, dorsal: number,
   if (owner?.kind !== 'rebound' || owner.entry < 0) return false;
   owner.list[owner.entry] = new JugadorRechaces(dorsal, name);
   return true;
+}
+
+/** Removes a history row; the incidents recorded after it keep their place among the rows. */
+function removeRow(partido: Partido, row: number): void {
+  partido.historial.splice(row, 1);
+  for (const incidencia of partido.incidencias) if (incidencia.orden > row) incidencia.orden--;
 }
