@@ -27,7 +27,7 @@ export interface AppServices {
    * Shows a text in the message bar for one second; with an action (such as "Deshacer"), long
    * enough to reach its button.
    */
-  showMessage(text: string, action?: MessageAction): void;
+  showMessage(text: string, action?: MessageAction, options?: MessageOptions): void;
   /** A new version of the app, when one waits; absent where there is no service worker. */
   update?: AppUpdate;
 }
@@ -36,6 +36,13 @@ export interface AppServices {
 export interface MessageAction {
   label: string;
   run: () => void;
+}
+
+export interface MessageOptions {
+  /** The text in a team's colour, as the history shows that team's rows. */
+  tone?: 'home' | 'guest';
+  /** How long the text stays, instead of the usual time. */
+  ms?: number;
 }
 
 /** Props of a screen opened through the route table. */

@@ -1,9 +1,16 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { Platform } from '../platform/platform';
 import { MessageBar } from '../ui/message-bar';
-import { AppContext, type AppServices, type Locale, type MessageAction, type ScreenProps } from './app-context';
+import {
+  AppContext,
+  type AppServices,
+  type Locale,
+  type MessageAction,
+  type MessageOptions,
+  type ScreenProps,
+} from './app-context';
 import type { AppLocalizations } from './app-localizations';
 import type { AppUpdate } from './app-update';
 import { type HistoryPort, Navigator, type RouteDef, type TransitionRunner } from './navigator';
@@ -24,9 +31,10 @@ const ACTION_MESSAGE_MS = 5000;
 
 /** The application root: the screen stack over the home screen, the message bar, the shared services. */
 export function DrawApp(props: DrawAppProps) {
-  const { services, navigator, message, action, dismiss } = useMemo(() => {
+  const { services, navigator, message, action, tone, dismiss } = useMemo(() => {
     const message = signal<string | undefined>(undefined);
     const action = signal<MessageAction | undefined>(undefined);
+    const tone = signal<MessageOptions['tone']>(undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const navigator = new Navigator(props.routes, props.home, props.history, props.runTransition);
     const locale: Locale = props.localizations.locale;
@@ -36,25 +44,24 @@ export function DrawApp(props: DrawAppProps) {
       t: (key) => props.localizations.translate(key),
       nav: navigator,
       update: props.update,
-      showMessage: (text, next) => {
+      showMessage: (text, next, options = {}) => {
         clearTimeout(timer);
-        message.value = text;
-        action.value = next;
-        timer = setTimeout(
-          () => {
-            message.value = undefined;
-            action.value = undefined;
-          },
-          next ? ACTION_MESSAGE_MS : MESSAGE_MS,
-        );
+        batch(() => {
+          message.value = text;
+          action.value = next;
+          tone.value = options.tone;
+        });
+        timer = setTimeout(dismiss, options.ms ?? (next ? ACTION_MESSAGE_MS : MESSAGE_MS));
       },
     };
-    const dismiss = () => {
+    function dismiss() {
       clearTimeout(timer);
-      message.value = undefined;
-      action.value = undefined;
-    };
-    return { services, navigator, message, action, dismiss };
+      batch(() => {
+        message.value = undefined;
+        action.value = undefined;
+      });
+    }
+    return { services, navigator, message, action, tone, dismiss };
   }, []);
 
   const stack = navigator.stack.value;
@@ -71,7 +78,7 @@ export function DrawApp(props: DrawAppProps) {
           );
         })}
       </div>
-      <MessageBar text={message} action={action} onAction={dismiss} />
+      <MessageBar text={message} action={action} tone={tone} onAction={dismiss} />
     </AppContext.Provider>
   );
 }

@@ -27,7 +27,12 @@ export function historyOwners(partido: Partido): HistoryOwner[] | undefined {
   let next = 0;
   const settle = (posesion: Posesion | undefined, list: JugadorRechaces[] | undefined) => {
     waiting.forEach((row, i) => {
-      owners[row] = { kind: 'rebound', posesion, list: list ?? [], entry: list !== undefined && i < list.length ? i : -1 };
+      owners[row] = {
+        kind: 'rebound',
+        posesion,
+        list: list ?? [],
+        entry: list !== undefined && i < list.length ? i : -1,
+      };
     });
     waiting = [];
   };

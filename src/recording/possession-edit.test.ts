@@ -4,14 +4,14 @@ import type { TextKey } from '../app/text-key';
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
 import { getSummary } from '../figures/get-summary';
 import { FIN_POSESION } from '../match/fin-posesion';
+import { Historico } from '../match/historico';
 import { historyOwners } from '../match/history-owners';
+import { JugadorRechaces } from '../match/jugador-rechaces';
 import { Partido } from '../match/partido';
 import { partidoToJson } from '../match/partido-json';
 import { Posesion } from '../match/posesion';
-import { JugadorRechaces } from '../match/jugador-rechaces';
-import { Historico } from '../match/historico';
-import { type PossessionOutcome, deleteRow, editOutcome, setReboundShooter } from './possession-edit';
 import { possessionText, reboundSaveText } from './history-text';
+import { deleteRow, editOutcome, type PossessionOutcome, setReboundShooter } from './possession-edit';
 
 const t = (key: TextKey) => key as string;
 const SECOND = 1_000_000;
@@ -62,26 +62,20 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 4, arbitrary: outcome.map((o) => ({ rebound: false as const, ...o })) },
   { weight: 1, arbitrary: fc.constant({ rebound: true as const }) },
 );
-const possessionRows = (steps: readonly Step[]) =>
-  steps.flatMap((s, row) => (s.rebound ? [] : [row]));
+const possessionRows = (steps: readonly Step[]) => steps.flatMap((s, row) => (s.rebound ? [] : [row]));
 
 describe('editing an earlier possession', () => {
   it('gives the same match as recording it that way in the first place', () => {
     fc.assert(
-      fc.property(
-        fc.array(step, { minLength: 1, maxLength: 30 }),
-        fc.nat(),
-        outcome,
-        (steps, pick, changed) => {
-          const rows = possessionRows(steps);
-          fc.pre(rows.length > 0);
-          const row = rows[pick % rows.length] as number;
-          const edited = record(steps);
-          expect(editOutcome(edited, row, changed, t)).toBe(true);
-          const direct = record(steps.map((s, i) => (i === row ? { rebound: false, ...changed } : s)));
-          expect(readings(edited)).toEqual(readings(direct));
-        },
-      ),
+      fc.property(fc.array(step, { minLength: 1, maxLength: 30 }), fc.nat(), outcome, (steps, pick, changed) => {
+        const rows = possessionRows(steps);
+        fc.pre(rows.length > 0);
+        const row = rows[pick % rows.length] as number;
+        const edited = record(steps);
+        expect(editOutcome(edited, row, changed, t)).toBe(true);
+        const direct = record(steps.map((s, i) => (i === row ? { rebound: false, ...changed } : s)));
+        expect(readings(edited)).toEqual(readings(direct));
+      }),
     );
   });
 
@@ -97,11 +91,17 @@ describe('editing an earlier possession', () => {
       new Map([[4, 'Cuatro']]),
       new Map([[1, 'Uno']]),
     ]);
-    expect(partido.historial[0]).toMatchObject({ descripcion: '00:10 (Home) Parada en Contraataque.', protagonista: '(1)' });
+    expect(partido.historial[0]).toMatchObject({
+      descripcion: '00:10 (Home) Parada en Contraataque.',
+      protagonista: '(1)',
+    });
     // Mistakes of the defence are not recoveries.
     editOutcome(partido, 0, { resultado: 'perdida', contra: false, primera: false }, t);
     expect(posesion.envGuestPlayers).toEqual(new Map());
-    expect(partido.historial[0]).toMatchObject({ descripcion: '00:10 (Home) Pérdida de balón en Posicional.', protagonista: '(9)' });
+    expect(partido.historial[0]).toMatchObject({
+      descripcion: '00:10 (Home) Pérdida de balón en Posicional.',
+      protagonista: '(9)',
+    });
   });
 });
 
@@ -121,7 +121,10 @@ describe('deleting a history row', () => {
     expect(partido.historial).toHaveLength(steps.length - 1);
     // Times never change.
     expect(partido.posesiones.map((p) => p.fin)).toEqual(fins);
-    const lengths = [...partido.posesiones.map((p) => p.rechaceOfensivoJugadores?.length), partido.pendingRebounds.length];
+    const lengths = [
+      ...partido.posesiones.map((p) => p.rechaceOfensivoJugadores?.length),
+      partido.pendingRebounds.length,
+    ];
     expect(lengths).toEqual(rebounds);
     expect(historyOwners(partido)).toBeDefined();
   });

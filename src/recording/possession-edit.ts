@@ -88,7 +88,9 @@ export function deleteRow(partido: Partido, row: number): boolean {
   if (next === undefined) {
     const previous = partido.posesiones.at(-1);
     partido.homeAttacking =
-      previous === undefined || previous.resultado === 'fin' || previous.home === undefined ? undefined : !previous.home;
+      previous === undefined || previous.resultado === 'fin' || previous.home === undefined
+        ? undefined
+        : !previous.home;
   }
   return true;
 }
