@@ -1,6 +1,7 @@
 import type { TextKey, Translate } from '../app/text-key';
 import { Cronometro } from '../match/cronometro';
 import type { FinPosesion } from '../match/fin-posesion';
+import type { Historico } from '../match/historico';
 import type { Posesion } from '../match/posesion';
 
 const FIN_POSESION_KEY: { readonly [K in FinPosesion]: TextKey } = {
@@ -31,4 +32,9 @@ export function possessionText(posesion: Posesion, t: Translate): string {
 /** The history line of a save after which the attacking team kept the ball. */
 export function reboundSaveText(home: boolean, micros: number, t: Translate): string {
   return `${Cronometro.fromMicros(micros).toString()} (${teamMark(home)}${t('Parada con rechace')}`;
+}
+
+/** The text of a row: the description and, once known, the main player's label. */
+export function histRowText(h: Historico): string {
+  return h.protagonista === undefined ? (h.descripcion ?? '') : `${h.descripcion ?? ''} ${h.protagonista}`;
 }

@@ -22,6 +22,7 @@ async function start(options: { settings?: MemorySettingsStore; stored?: Record<
   const stopwatch = new ManualStopwatch();
   const messages: string[] = [];
   const vibrations: number[] = [];
+  let pressed = 0;
   const state = new RecordingState({
     settings,
     stopwatch,
@@ -29,6 +30,8 @@ async function start(options: { settings?: MemorySettingsStore; stored?: Record<
     showMessage: (text) => messages.push(text),
     t,
     log: () => {},
+    // Presses a second apart, as a coach's: the double-press guard has its own test.
+    now: () => (pressed += 1000),
   });
   await state.ready;
   return { state, settings, stopwatch, messages, vibrations };

@@ -1,4 +1,5 @@
 import { batch, computed, type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import type { MessageAction, MessageOptions } from '../app/app-context';
 import { toCapitalized } from '../app/to-capitalized';
 import { BAR_REF_FIELD, type Bar } from '../match/bar';
 import { Cronometro } from '../match/cronometro';
@@ -9,21 +10,25 @@ import { Partido, UNKNOWN_DORSAL } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import { Posesion } from '../match/posesion';
 import { reboundCount } from '../match/rebound-count';
+import type { UndoneAction } from '../match/redo';
 import type { Roster } from '../match/roster';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
-import { finPosesionText, possessionText, reboundSaveText } from './history-text';
+import { finPosesionText, histRowText, possessionText, reboundSaveText } from './history-text';
 import { SlidingUpPlayersController } from './sliding-up-players-controller';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs } from './stored-prefs';
+import { UndoHistory } from './undo-history';
 
 /** What the recording state needs from the platform and the shell. */
 export interface RecordingDeps {
   settings: SettingsStore;
   stopwatch: Stopwatch;
   vibrate(ms: number): void;
-  /** Shows a text in the message bar for one second. */
-  showMessage(text: string): void;
+  /** Shows a text in the message bar: for one second, or as the options say, with an action button. */
+  showMessage(text: string, action?: MessageAction, options?: MessageOptions): void;
+  /** Milliseconds of a steady clock, for presses that come too close; performance.now() when not given. */
+  now?(): number;
   /** The localized text of a key. */
   t(key: string): string;
   /** Diagnosis lines; console.debug when not given. */
@@ -38,6 +43,8 @@ export interface RecordingDeps {
 export { PARTIDO_KEY, REF_DEFAULTS, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
 
 const NO_TEAM_MESSAGE = 'Selecciona quién juega la primera posesión en el marcador';
+/** An undone row stays on the message bar long enough to read it and reach "Rehacer". */
+const UNDONE_MESSAGE_MS = 4000;
 
 /** A warning buzz for an event recorded while the clock is stopped. */
 const STOPPED_CLOCK_VIBRATION_MS = 500;
@@ -118,6 +125,10 @@ export class RecordingState {
   private readonly deps: RecordingDeps;
   private readonly log: (line: string) => void;
   private readonly prefs: StoredPrefs;
+  private readonly undoHistory = new UndoHistory();
+  /** Set by undo and redo, so that their own change does not clear what can be redone. */
+  private keepRedo = false;
+  private readonly now: () => number;
   /** The possession each panel of an open chain was opened for. */
   private readonly panelTargets = new Map<SlidingUpPlayersController, Posesion>();
   /** The history entry of the save whose shooter the rebound panel asks for. */
@@ -127,6 +138,7 @@ export class RecordingState {
     this.deps = deps;
     this.stopwatch = deps.stopwatch;
     this.log = deps.log ?? ((line) => console.debug(line));
+    this.now = deps.now ?? (() => performance.now());
     this.prefs = new StoredPrefs(
       { settings: deps.settings, showMessage: deps.showMessage, t: deps.t, log: this.log },
       this,
@@ -231,7 +243,14 @@ export class RecordingState {
       this.deps.showMessage(this.deps.t(NO_TEAM_MESSAGE));
       return undefined;
     }
-    if (!this.stopwatch.isRunning) this.deps.vibrate(STOPPED_CLOCK_VIBRATION_MS);
+    if (!this.stopwatch.isRunning) {
+      this.deps.vibrate(STOPPED_CLOCK_VIBRATION_MS);
+      // Many phones give no vibration, and no desktop does: the message says it too, with the remedy.
+      this.deps.showMessage(this.deps.t('El reloj está parado'), {
+        label: this.deps.t('Poner en marcha'),
+        run: () => this.startClock(),
+      });
+    }
     return home;
   }
 
@@ -278,13 +297,50 @@ export class RecordingState {
     });
   }
 
-  /** The undo bar: the last history entry and what it recorded go away. */
+  /**
+   * The undo bar: the last action and what it recorded go away, and the message bar says what it
+   * was, offering to put it back. A second press within 400 ms is the same press.
+   */
   undoLastAction(): void {
-    this.perform('match', () => {
+    this.perform('match', (unchanged) => {
       // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
       this.finishOpenPanels();
-      this.partido.eliminarUltimaAccion();
+      const undone = this.undoHistory.undo(this.partido, this.now());
+      if (undone === 'repeat') return unchanged();
+      this.keepRedo = true;
+      if (undone !== undefined) this.sayUndone(undone);
     });
+  }
+
+  /** "Rehacer": puts back exactly what the last undo took away. */
+  redo(): void {
+    this.perform('match', (unchanged) => {
+      this.finishOpenPanels();
+      if (this.undoHistory.redo(this.partido) === undefined) return unchanged();
+      this.keepRedo = true;
+    });
+  }
+
+  /** Whether "Rehacer" has something to put back. */
+  get canRedo(): boolean {
+    return this.undoHistory.canRedo;
+  }
+
+  /** The message bar's "Poner en marcha" after an event on a stopped clock. */
+  startClock(): void {
+    this.perform('nothing', () => {
+      if (!this.stopwatch.isRunning) this.stopwatch.start();
+    });
+  }
+
+  private sayUndone(undone: UndoneAction): void {
+    const text = undone.kind === 'incidencia' ? this.deps.t('Deshacer') : histRowText(undone.entry);
+    const home = undone.kind === 'incidencia' ? undone.incidencia.home : undone.entry.home;
+    this.deps.showMessage(
+      text,
+      { label: this.deps.t('Rehacer'), run: () => this.redo() },
+      { tone: home === undefined ? undefined : home ? 'home' : 'guest', ms: UNDONE_MESSAGE_MS },
+    );
   }
 
   /** The confirmed "Reiniciar": a new match, the clock back to zero, the stored match removed. */
@@ -462,7 +518,12 @@ export class RecordingState {
       change(() => {
         changed = false;
       });
-      if (changed && stores !== 'nothing') this.store(stores);
+      if (changed && stores !== 'nothing') {
+        // Any new change of the match makes what was undone stale; undo and redo say they keep it.
+        if (!this.keepRedo) this.undoHistory.clear();
+        this.store(stores);
+      }
+      this.keepRedo = false;
       this.refresh();
       this.revision.value++;
     });

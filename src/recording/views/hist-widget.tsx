@@ -7,6 +7,7 @@ import { ShapeIcon } from '../../ui/svg-icon';
 import { fittingSize, fontsVersion } from '../../ui/text-fit';
 import { SCREEN_ICONS } from './screen-icons';
 import './hist-widget.css';
+import { histRowText } from '../history-text';
 
 export interface HistProps {
   historial: readonly Historico[];
@@ -22,11 +23,6 @@ const rowCache = new WeakMap<Historico, { text: string; room: TextRoom | undefin
 const ROW_FIT = { max: 12, min: 8, maxLines: 2, lineHeight: 1.15, height: Number.POSITIVE_INFINITY };
 /** Left free beside each row, on the side away from its team. */
 const ROW_INSET = 10;
-
-/** The text of a row: the description and, once known, the main player's label. */
-export function histRowText(h: Historico): string {
-  return h.protagonista === undefined ? (h.descripcion ?? '') : `${h.descripcion ?? ''} ${h.protagonista}`;
-}
 
 /**
  * One row's vnode, kept while its text and the list's room stay the same, so a redraw skips every

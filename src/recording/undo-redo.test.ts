@@ -1,0 +1,152 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { FIN_POSESION, type FinPosesion } from '../match/fin-posesion';
+import { partidoToJson } from '../match/partido-json';
+import type { Stopwatch } from '../platform/platform';
+import { MemorySettingsStore } from '../platform/settings-store';
+import { RecordingState } from './recording-state';
+
+/** A stopwatch set by hand, so that a replay records each action at the time it first had. */
+class SetStopwatch implements Stopwatch {
+  micros = 0;
+  isRunning = false;
+  start(): void {
+    this.isRunning = true;
+  }
+  stop(): void {
+    this.isRunning = false;
+  }
+  reset(): void {
+    this.micros = 0;
+  }
+  elapsedMicros(): number {
+    return this.micros;
+  }
+}
+
+type Recorded =
+  { kind: 'possession'; resultado: FinPosesion; contra: boolean; at: number } | { kind: 'rebound'; at: number };
+
+async function recorder() {
+  const stopwatch = new SetStopwatch();
+  const messages: { text: string; action?: string }[] = [];
+  let pressed = 0;
+  const state = new RecordingState({
+    settings: new MemorySettingsStore(),
+    stopwatch,
+    vibrate: () => {},
+    showMessage: (text, action) => messages.push({ text, action: action?.label }),
+    t: (key) => key,
+    log: () => {},
+    now: () => (pressed += 1000),
+  });
+  await state.ready;
+  state.individualStats = false;
+  const act = (a: Recorded) => {
+    stopwatch.micros = a.at;
+    // After a period's end nobody has the ball: HOME starts again.
+    if (state.partido.homeAttacking === undefined) state.startWithTeam(true);
+    if (a.kind === 'rebound') state.recordReboundSave();
+    else state.recordPossession(a.resultado, a.contra, false);
+  };
+  return { state, act, messages };
+}
+
+/** What a coach can see of a match and what is stored of it; before any possession and after a period's end, the ball is the coach's choice. */
+const seen = (state: RecordingState) => ({
+  json: partidoToJson(state.partido),
+  pending: state.partido.pendingRebounds.length,
+  homeAttacking: ['fin', undefined].includes(state.partido.posesiones.at(-1)?.resultado)
+    ? 'chosen'
+    : state.partido.homeAttacking,
+});
+
+const action = fc.oneof(
+  fc.record({
+    kind: fc.constant('possession' as const),
+    resultado: fc.constantFrom(...FIN_POSESION),
+    contra: fc.boolean(),
+  }),
+  fc.record({ kind: fc.constant('rebound' as const) }),
+  fc.constant({ kind: 'undo' as const }),
+  fc.constant({ kind: 'redo' as const }),
+);
+
+describe('undo and redo', () => {
+  it('leave the match equal to recording only the actions that remain', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(action, { maxLength: 40 }), async (script) => {
+        const { state, act } = await recorder();
+        const remaining: Recorded[] = [];
+        const undone: Recorded[] = [];
+        let at = 0;
+        for (const step of script) {
+          if (step.kind === 'undo') {
+            state.undoLastAction();
+            const last = remaining.pop();
+            if (last !== undefined) undone.push(last);
+          } else if (step.kind === 'redo') {
+            state.redo();
+            const back = undone.pop();
+            if (back !== undefined) remaining.push(back);
+          } else {
+            at += 5_000_000;
+            const recorded: Recorded = { ...step, at };
+            act(recorded);
+            remaining.push(recorded);
+            undone.length = 0;
+          }
+        }
+        const replay = await recorder();
+        for (const recorded of remaining) replay.act(recorded);
+        expect(seen(state)).toEqual(seen(replay.state));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('says what it undid, in its team, and offers to put it back', async () => {
+    const { state, act, messages } = await recorder();
+    act({ kind: 'possession', resultado: 'gol', contra: false, at: 12_000_000 });
+    state.undoLastAction();
+    expect(messages.at(-1)).toEqual({ text: '00:12 (Home) Gol en Posicional.', action: 'Rehacer' });
+    expect(state.canRedo).toBe(true);
+    state.redo();
+    expect(state.partido.historial.map((h) => h.descripcion)).toEqual(['00:12 (Home) Gol en Posicional.']);
+    expect(state.canRedo).toBe(false);
+  });
+
+  it('counts two presses within 400 ms as one', async () => {
+    let now = 0;
+    const state = new RecordingState({
+      settings: new MemorySettingsStore(),
+      stopwatch: new SetStopwatch(),
+      vibrate: () => {},
+      showMessage: () => {},
+      t: (key) => key,
+      log: () => {},
+      now: () => now,
+    });
+    await state.ready;
+    state.individualStats = false;
+    state.startWithTeam(true);
+    for (const resultado of ['gol', 'parada', 'fuera'] as const) state.recordPossession(resultado, false, false);
+    state.undoLastAction();
+    now += 399;
+    state.undoLastAction();
+    expect(state.partido.posesiones).toHaveLength(2);
+    now += 401;
+    state.undoLastAction();
+    expect(state.partido.posesiones).toHaveLength(1);
+  });
+
+  it('an event on a stopped clock says so and offers to start it', async () => {
+    const { state, messages } = await recorder();
+    state.startWithTeam(true);
+    state.toggleClock();
+    state.recordPossession('gol', false, false);
+    expect(messages.at(-1)).toEqual({ text: 'El reloj está parado', action: 'Poner en marcha' });
+    state.startClock();
+    expect(state.stopwatch.isRunning).toBe(true);
+  });
+});
