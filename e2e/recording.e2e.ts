@@ -108,6 +108,8 @@ test('a half with every button agrees with the match figures', async ({ page }) 
   const undo = page.getByRole('button', { name: 'Deshacer la última acción' });
   await undo.tap();
   await expectHistoryLength(page, 14);
+  // Two presses closer than 400 ms are one; a coach's second undo comes later.
+  await page.clock.runFor(500);
   await undo.tap();
   await expectHistoryLength(page, 13);
   await expect(page.locator('.values-col.home .values-line').nth(5)).toHaveText(/: 0$/);

@@ -348,6 +348,7 @@ test('a match with player panels survives twenty kills of the browser at random 
     };
 
     let possessions = 0;
+    let lastUndo: { page: Page; at: number } | undefined;
     while (possessions < MIN_POSSESSIONS || survived < KILLS) {
       if (model.attacking === undefined) {
         const home = coach.nextAttacker();
@@ -357,7 +358,12 @@ test('a match with player panels survives twenty kills of the browser at random 
       const home = model.attacking;
       const [name, kind] = coach.nextEvent();
       const steps = kind === 'undo' ? [] : chain(kind, home, model.pending > 0);
+      // Two undo presses closer than 400 ms count as one; a coach's second one comes later.
+      if (kind === 'undo' && lastUndo?.page === page) {
+        await page.waitForFunction((at) => performance.now() - at >= 400, lastUndo.at);
+      }
       await page.getByRole('button', { name, exact: true }).click();
+      lastUndo = kind === 'undo' ? { page, at: await page.evaluate(() => performance.now()) } : undefined;
       coach.recorded(kind, home);
       if (kind !== 'undo' && kind !== 'rebound') possessions++;
       // A kill in the middle of a chain leaves the rest of its panels unasked: they do not come back.
