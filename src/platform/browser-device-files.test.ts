@@ -18,13 +18,25 @@ class FakeDir {
     let dir = this.dirs.get(name);
     if (!dir) {
       dir = new FakeDir(name);
+      dir.movable = this.movable;
       this.dirs.set(name, dir);
     }
     return dir;
   }
 
-  async getFileHandle(name: string) {
-    return {
+  /** Whether its file handles offer `move`, as Chromium's do. */
+  movable = true;
+  /** A write whose close rejects, as a full disk does. */
+  failClose: DOMException | undefined;
+
+  async getFileHandle(name: string, options?: { create?: boolean }) {
+    if (!this.files.has(name)) {
+      if (!options?.create) throw new DOMException(name, 'NotFoundError');
+      // A real folder makes the empty file at once.
+      this.files.set(name, '');
+    }
+    let current = name;
+    const handle = {
       createWritable: async () => {
         let text = '';
         return {
@@ -32,12 +44,29 @@ class FakeDir {
             text += await blob.text();
           },
           close: async () => {
-            this.files.set(name, text);
+            if (this.failClose) throw this.failClose;
+            this.files.set(current, text);
           },
           abort: async () => undefined,
         };
       },
+      getFile: async () => new Blob([this.files.get(current) ?? '']),
+      move: async (target: string) => {
+        this.files.set(target, this.files.get(current) ?? '');
+        this.files.delete(current);
+        current = target;
+      },
     };
+    if (!this.movable) Reflect.deleteProperty(handle, 'move');
+    return handle;
+  }
+
+  async removeEntry(name: string) {
+    if (!this.files.delete(name)) throw new DOMException(name, 'NotFoundError');
+  }
+
+  async *keys() {
+    yield* [...this.files.keys(), ...this.dirs.keys()];
   }
 
   async queryPermission() {
@@ -196,5 +225,51 @@ describe('BrowserDeviceFiles folders', () => {
     expect(await files.save('../Documents' as never, 'a.match', '1')).toBe(false);
     expect(root.dirs.size).toBe(0);
     expect(downloads).toEqual([]);
+  });
+});
+
+describe('BrowserDeviceFiles writes a file whole or not at all', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  const full = () => new DOMException('disk full', 'QuotaExceededError');
+
+  it.each([true, false])('leaves no file behind when the write fails (move offered: %s)', async (movable) => {
+    const root = new FakeDir('Download');
+    const { files } = setUp(async () => root);
+    expect(await files.save('Corvanta', 'a.match', '1')).toBe(true);
+    const base = root.at('Corvanta');
+    if (!base) throw new Error('no base folder');
+    base.movable = movable;
+    base.failClose = full();
+    expect(await files.save('Corvanta', 'b.match', '2')).toBe(false);
+    // A file of the same name that was there before is kept as it was.
+    expect(await files.save('Corvanta', 'a.match', '3')).toBe(false);
+    expect(base.files).toEqual(new Map([['a.match', '1']]));
+  });
+
+  it('moves a whole temporary file onto the name, and cleans what a killed save left', async () => {
+    const root = new FakeDir('Download');
+    const { files } = setUp(async () => root);
+    await files.save('Corvanta', 'a.match', '1');
+    const base = root.at('Corvanta');
+    base?.files.set('.corvanta-k1ll3d.tmp', '');
+    base?.files.set('.corvanta-k1ll3d.tmp.crswap', '{"half":');
+    base?.files.set('.corvanta notes.txt', 'the coach’s own');
+    expect(await files.save('Corvanta', 'b.match', '2')).toBe(true);
+    expect([...(base?.files ?? [])]).toEqual([
+      ['a.match', '1'],
+      ['.corvanta notes.txt', 'the coach’s own'],
+      ['b.match', '2'],
+    ]);
+  });
+
+  it('writes in place where the browser cannot move a file', async () => {
+    const root = new FakeDir('Download');
+    root.movable = false;
+    const { files } = setUp(async () => root);
+    expect(await files.save('Corvanta/Teams', 't.team', '[]')).toBe(true);
+    expect([...(root.at('Corvanta/Teams')?.files ?? [])]).toEqual([['t.team', '[]']]);
   });
 });
