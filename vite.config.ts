@@ -3,7 +3,9 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  base: './',
+  // Files are addressed from the app's folder, so that a deep link (/a/b/c) finds them: "/" unless
+  // the app is hosted in a folder, which is then named at build time (CORVANTA_BASE=/corvanta/).
+  base: process.env.CORVANTA_BASE ?? '/',
   plugins: [
     preact(),
     VitePWA({

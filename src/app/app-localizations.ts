@@ -1,4 +1,5 @@
 import type { Locale } from './app-context';
+import { appUrl } from './app-url';
 import type { TextKey } from './text-key';
 
 export const SUPPORTED_LOCALES = ['en', 'es'] as const satisfies readonly Locale[];
@@ -43,9 +44,9 @@ export class AppLocalizations {
   }
 }
 
-/** Fetches an asset relative to the page, so the app works from any folder of a static host. */
+/** Fetches one of the app's own files, from the app's folder whatever the page's path. */
 export const fetchAsset: FetchText = async (path) => {
-  const response = await fetch(new URL(path, document.baseURI));
+  const response = await fetch(appUrl(path));
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return response.text();
 };

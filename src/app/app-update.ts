@@ -7,18 +7,47 @@ export interface AppUpdate {
   apply(): Promise<void>;
 }
 
+/** The part of the service worker container the take-over needs, so a test can hand in its own. */
+export interface WorkerContainer {
+  getRegistration(): Promise<Pick<ServiceWorkerRegistration, 'waiting'> | undefined>;
+}
+
+/**
+ * Lets the waiting worker take over and reloads once it is active, so the page always ends in the
+ * new version: also a page that no worker controls (the first visit, a hard reload), where the
+ * browser never reports a change of controller.
+ */
+export async function takeOver(container: WorkerContainer, reload: () => void): Promise<void> {
+  const waiting = (await container.getRegistration())?.waiting;
+  if (!waiting) {
+    // Another tab let it take over already: the new version is the active one.
+    reload();
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    const activated = () => {
+      if (waiting.state !== 'activated' && waiting.state !== 'redundant') return;
+      waiting.removeEventListener('statechange', activated);
+      resolve();
+    };
+    waiting.addEventListener('statechange', activated);
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    activated();
+  });
+  reload();
+}
+
 /**
  * Registers the service worker once the page has loaded, so that its code stays out of the
  * start; a browser without service workers simply never offers an update.
  */
 export function watchForUpdates(): AppUpdate {
   const ready = signal(false);
-  let update: ((reload?: boolean) => Promise<void>) | undefined;
   const register = () => {
     if (!('serviceWorker' in navigator)) return;
     import('virtual:pwa-register')
       .then(({ registerSW }) => {
-        update = registerSW({
+        registerSW({
           onNeedRefresh: () => {
             ready.value = true;
           },
@@ -29,10 +58,12 @@ export function watchForUpdates(): AppUpdate {
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+  let applying: Promise<void> | undefined;
   return {
     ready,
-    apply: async () => {
-      if (update) await update(true);
+    apply: () => {
+      applying ??= takeOver(navigator.serviceWorker, () => window.location.reload());
+      return applying;
     },
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useApp } from '../app/app-context';
+import { appUrl } from '../app/app-url';
 import { BoardIcon } from './board-icon';
 import { BoardOptions } from './board-options';
 import { BoardState } from './board-state';
@@ -68,7 +69,7 @@ export function BoardScreen({ variant }: { variant: BoardVariant }) {
         </div>
       ) : (
         <div class="board-body">
-          <img class="board-court" src={variant.picture} alt="" draggable={false} />
+          <img class="board-court" src={appUrl(variant.picture)} alt="" draggable={false} />
           {variant.mirrored ? (
             <>
               <div class="board-half" data-half="upper">

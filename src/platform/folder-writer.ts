@@ -54,7 +54,11 @@ export async function writeToFolder(
  * Writes the content under a temporary name and moves it onto `fileName`: true once done, false
  * where the browser cannot move a file (nothing is left behind then). A failed write rejects.
  */
-async function writeThroughTemporary(dir: FileSystemDirectoryHandle, fileName: string, content: Blob): Promise<boolean> {
+async function writeThroughTemporary(
+  dir: FileSystemDirectoryHandle,
+  fileName: string,
+  content: Blob,
+): Promise<boolean> {
   const temporary = `.corvanta-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.tmp`;
   writing.add(temporary);
   try {

@@ -140,7 +140,9 @@ export function EventsScreen(_props: ScreenProps) {
             console.debug('tap');
             nav.push('/fl_chart', [partido]);
           }}
-        />
+        >
+          <UpdateOffer state={state} />
+        </HistoryRegion>
         {eventGrid}
         <div class="lower-sheets">
           <LazyView wanted={clockWanted} load={loadClockPanel} props={{ state, t }} />
@@ -157,7 +159,6 @@ export function EventsScreen(_props: ScreenProps) {
       </button>
 
       <StoredMark state={state} />
-      <UpdateOffer state={state} />
       <div class="players-layer">
         <LazyView wanted={playersWanted} load={loadPlayerPanels} props={{ state }} />
       </div>

@@ -1,4 +1,4 @@
-import type { VNode } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import type { Historico } from '../../match/historico';
@@ -80,10 +80,12 @@ export interface HistoryRegionProps extends HistProps {
   t: Translate;
   onUndo: () => void;
   onOpenCharts: () => void;
+  /** Laid over the list, inside the region's frame (the update offer). */
+  children?: ComponentChildren;
 }
 
 /** The undo bar over the history list; a tap on the list opens the charts. */
-export function HistoryRegion({ historial, revision, t, onUndo, onOpenCharts }: HistoryRegionProps) {
+export function HistoryRegion({ historial, revision, t, onUndo, onOpenCharts, children }: HistoryRegionProps) {
   return (
     <div class="hist-region">
       <button type="button" class="undo-bar" aria-label={t('Deshacer la última acción')} onClick={onUndo}>
@@ -94,6 +96,7 @@ export function HistoryRegion({ historial, revision, t, onUndo, onOpenCharts }: 
       <button type="button" class="hist-tap" aria-label={t('Gráficas del partido')} onClick={onOpenCharts}>
         <HistWidget historial={historial} revision={revision} />
       </button>
+      {children}
     </div>
   );
 }

@@ -4,7 +4,8 @@ import './update-offer.css';
 
 /**
  * Offers a waiting new version at a natural break: while nobody has the ball and the clock is
- * stopped. The match is stored before the page reloads into it.
+ * stopped. It sits over the history, under the undo bar, where it hides no control the coach needs
+ * then. The match is stored before the page reloads into the new version.
  */
 export function UpdateOffer({ state }: { state: RecordingState }) {
   const { update, t } = useApp();
