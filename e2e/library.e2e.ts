@@ -5,7 +5,8 @@ import { KillableBrowser } from './support/killable-browser';
 import { ALBA_SEASON, matchFile } from './support/library-fixtures';
 import { swipe } from './support/touch';
 
-const SHOTS = 'test-results/library';
+// Screenshots and the printed page go where `LIBRARY_SHOTS` says, to be looked at after the run.
+const SHOTS = process.env.LIBRARY_SHOTS ?? 'test-results/library';
 
 function seasonMatch(i: number) {
   const match = ALBA_SEASON[i];
@@ -116,7 +117,7 @@ test('save, reset and load keep every match; a kept match opens in place of the 
   await openLibrary(page);
   expect(await rowTexts(page)).toEqual([
     'Osas 1 – 2 Alba | 4 posesiones',
-    'HOME 1 – 0 GUEST | 1 posesiones',
+    'HOME 1 – 0 GUEST | 1 posesión',
     'Alba 2 – 0 Rivas | 3 posesiones',
   ]);
   await page.screenshot({ path: `${SHOTS}/library.png` });

@@ -140,7 +140,7 @@ export function LibraryScreen({ args }: ScreenProps) {
                         <span class="cv-lib-team guest">{entry.guestTeam}</span>
                       </span>
                       <span class="cv-lib-count">
-                        {entry.possessions} {t('posesiones')}
+                        {entry.possessions} {t(entry.possessions === 1 ? 'posesión' : 'posesiones')}
                       </span>
                     </button>
                     <button
