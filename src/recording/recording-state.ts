@@ -224,12 +224,14 @@ export class RecordingState {
     });
   }
 
-  /** Closing the clock panel: the match time becomes the wheels' value; the clock stays stopped. */
-  applyClockAdjustment(): void {
+  /** Closing the clock panel: the match time becomes the wheels' value; the clock stays stopped unless asked to start. */
+  applyClockAdjustment(andStart = false): void {
     this.perform('both', () => {
       this.clockPanel.hide();
       const seconds = this.clockSeconds.value + this.clockMinutes.value * 60;
       this.partido.clockOffset = seconds * 1_000_000 - this.stopwatch.elapsedMicros();
+      // "Aplicar y poner en marcha": the hall clock never stopped, so neither does this one.
+      if (andStart) this.stopwatch.start();
     });
   }
 

@@ -29,6 +29,14 @@ export function ClockPanel({ state, t }: { state: RecordingState; t: Translate }
         </span>
         <NumberWheel min={0} max={60} value={state.clockSeconds} format={twoDigits} label={t('Segundos')} />
       </div>
+      <div class="sheet-actions">
+        <button type="button" class="sheet-action" onClick={() => state.applyClockAdjustment()}>
+          {t('Aplicar')}
+        </button>
+        <button type="button" class="sheet-action primary" onClick={() => state.applyClockAdjustment(true)}>
+          {t('Aplicar y poner en marcha')}
+        </button>
+      </div>
     </SlidingUpPanel>
   );
 }

@@ -20,7 +20,7 @@ export function PlayerPanels({ state }: { state: RecordingState }) {
         state.guestGoalkeepersPanel,
         state.reboundPanel,
       ].map((controller, i) => (
-        <SlidingUpPlayersWidget key={i} controller={controller} t={t} />
+        <SlidingUpPlayersWidget key={i} controller={controller} t={t} onUndo={() => state.undoLastAction()} />
       ))}
     </div>
   );

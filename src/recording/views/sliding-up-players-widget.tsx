@@ -17,6 +17,8 @@ const SHIRT_NUMBER = /^\d+$/;
 export interface SlidingUpPlayersWidgetProps {
   controller: SlidingUpPlayersController;
   t: Translate;
+  /** The undo bar lies under the sheet: its header offers the same undo, which finishes the sheet first. */
+  onUndo?: () => void;
 }
 
 /**
@@ -35,7 +37,7 @@ function raise(controller: SlidingUpPlayersController): void {
  * of a sheet let go part-way raises it instead); the controller then hands on the result and
  * opens the next panel of the chain.
  */
-export function SlidingUpPlayersWidget({ controller, t }: SlidingUpPlayersWidgetProps) {
+export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlayersWidgetProps) {
   // Titles and the list change while the panel opens; both redraw the sheet.
   controller.state.value;
   controller.revision.value;
@@ -103,6 +105,11 @@ export function SlidingUpPlayersWidget({ controller, t }: SlidingUpPlayersWidget
         <h2 ref={title} class="players-title" tabIndex={-1}>
           <FitText text={controller.title} max={20} min={12} />
         </h2>
+        {onUndo && (
+          <button type="button" class="players-undo" aria-label={t('Deshacer la última acción')} onClick={onUndo}>
+            <Icon name="delete" size={24} />
+          </button>
+        )}
       </header>
       <form
         class="players-entry"

@@ -69,7 +69,8 @@ function ClockText({ state, t }: { state: RecordingState; t: Translate }) {
   return (
     <button
       type="button"
-      class="clock-text"
+      // Amber while stopped, so a clock left stopped is seen from a metre away.
+      class={state.clockRunning.value ? 'clock-text' : 'clock-text stopped'}
       aria-label={`${t('Ajuste del reloj')}: ${state.clockText.value}`}
       onClick={() => state.openClockAdjustment()}
     >
