@@ -345,6 +345,17 @@ export class RecordingState {
     );
   }
 
+  /**
+   * A correction of what was recorded earlier (another result, a row deleted): stored at once, and
+   * it makes what was undone stale like any new action. `change` says whether it changed anything.
+   */
+  correct(change: (partido: Partido) => boolean): void {
+    this.perform('match', (unchanged) => {
+      this.finishOpenPanels();
+      if (!change(this.partido)) unchanged();
+    });
+  }
+
   /** The confirmed "Reiniciar": a new match, the clock back to zero, the stored match removed. */
   resetMatch(): void {
     this.perform('removeMatch', () => {
