@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstFramePlugin } from './scripts/first-frame-plugin';
 
 export default defineConfig({
   // Files are addressed from the app's folder, so that a deep link (/a/b/c) finds them: "/" unless
@@ -8,6 +9,7 @@ export default defineConfig({
   base: process.env.CORVANTA_BASE ?? '/',
   plugins: [
     preact(),
+    firstFramePlugin(),
     VitePWA({
       // The page asks before a new version takes over: never a reload under the coach's thumb.
       registerType: 'prompt',

@@ -56,7 +56,7 @@ export function generatedMatch(count: number, withLineUps = false): string {
   return partidoToJson(partido);
 }
 
-/** Writes settings straight into the app's IndexedDB store, as an earlier session would have left them. */
+/** Writes settings straight into the app's IndexedDB store, as an earlier session would have left them; after a first visit. */
 export async function storeSettings(page: Page, values: Record<string, string | number | boolean>): Promise<void> {
   await page.evaluate(
     (entries) =>

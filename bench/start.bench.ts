@@ -6,15 +6,29 @@ import { alternate, type BrowserBenchContext, besideReference, type Row, serveRe
 
 const ROUNDS = 9;
 
-// Notes the moment the first enabled button that records (or the reference's button) exists.
+// Notes the moment the first enabled button that records (or the reference's button) exists, and
+// the first contentful paint, and says both on the console: the benchmark evaluates nothing in the
+// page, since that would run Playwright's own script beside the start being timed.
 const WATCH = `
   (() => {
+    let tap;
+    let fcp;
+    const report = () => {
+      if (tap !== undefined && fcp !== undefined) console.debug('bench-start ' + tap + ' ' + fcp);
+    };
     const check = () => {
       const b = document.querySelector('button.event-button, button#tap');
-      if (b && !b.disabled && window.__firstTap === undefined) window.__firstTap = performance.now();
+      if (b && !b.disabled && tap === undefined) {
+        tap = performance.now();
+        report();
+      }
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
     document.addEventListener('DOMContentLoaded', check);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && fcp === undefined) fcp = e.startTime;
+      report();
+    }).observe({ type: 'paint', buffered: true });
   })();
 `;
 
@@ -26,21 +40,15 @@ interface Start {
 async function timeToTap(page: Page, url: string): Promise<Start> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(
-    () =>
-      (window as { __firstTap?: number }).__firstTap !== undefined &&
-      performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const start = await page.evaluate(() => ({
-    tap: (window as unknown as { __firstTap: number }).__firstTap,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  }));
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('bench-start '),
+    timeout: 30_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const [tap, fcp] = (await reported).text().split(' ').slice(1).map(Number);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return start;
+  return { tap: tap ?? Number.NaN, fcp: fcp ?? Number.NaN };
 }
 
 async function freshContext(ctx: BrowserBenchContext): Promise<BrowserContext> {

@@ -2,10 +2,11 @@ import '@fontsource/anton/latin-400.css';
 import '@fontsource/raleway/latin-500.css';
 import '@fontsource/raleway/latin-700.css';
 import './app/theme.css';
-import { render } from 'preact';
-import { AppLocalizations, fetchAsset, resolveLocale } from './app/app-localizations';
+import { hydrate, render } from 'preact';
+import { AppLocalizations, type FetchText, fetchAsset, resolveLocale } from './app/app-localizations';
 import { watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
+import { START_KEYS } from './app/early-start';
 import { watchLandscape } from './app/landscape';
 import { browserHistory, viewTransition } from './app/navigator';
 import { ROUTES } from './app/routes';
@@ -13,23 +14,31 @@ import { createBrowserPlatform } from './platform/browser-platform';
 import { EventsScreen } from './recording/events-screen';
 
 async function main(): Promise<void> {
-  const platform = createBrowserPlatform();
-  const locale = resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
+  // The page's first script has already chosen the language and begun reading the store and the
+  // texts; without it (a page served without its inline script) the same starts here.
+  const early = window.corvantaStart;
+  delete window.corvantaStart;
+  const platform = createBrowserPlatform(early && { keys: START_KEYS, values: early.settings });
+  const locale =
+    early?.locale ?? resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
   document.documentElement.lang = locale;
   watchLandscape();
   const localizations = new AppLocalizations(locale);
   // The orientation is asked for alongside: a browser may take its time to answer, or never
   // answer, and the coach must not wait for it. The texts come before the first draw.
   void platform.lockPortrait();
-  // Opening the store takes a while on a phone: begin now, so the restore finds it open.
-  void platform.settings.get('partido').catch(() => undefined);
-  await localizations.load(fetchAsset).catch((error: unknown) => {
+  if (!early) {
+    // Opening the store takes a while on a phone: begin now, so the restore finds it open.
+    void platform.settings.get('partido').catch(() => undefined);
+  }
+  const fetchText: FetchText = (path) => (early && path === early.textsPath ? early.texts : fetchAsset(path));
+  const textsIn = await localizations.load(fetchText).catch((error: unknown) => {
     console.debug('translations could not be loaded:', error);
     return false;
   });
   const root = document.getElementById('app');
   if (!root) return;
-  render(
+  const app = (
     <DrawApp
       platform={platform}
       localizations={localizations}
@@ -38,9 +47,16 @@ async function main(): Promise<void> {
       history={browserHistory()}
       runTransition={viewTransition}
       update={watchForUpdates()}
-    />,
-    root,
+    />
   );
+  // The first frame drawn at build time in this language is taken over as it is; anything else is
+  // redrawn, since taking over a frame keeps its attributes (the accessible names among them).
+  if (textsIn && root.dataset.locale === locale && root.firstElementChild) {
+    hydrate(app, root);
+  } else {
+    root.replaceChildren();
+    render(app, root);
+  }
 }
 
 void main();

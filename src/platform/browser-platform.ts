@@ -6,14 +6,22 @@ import { IndexedDbSettingsStore } from './indexed-db-settings-store';
 import type { LibraryStore } from './library-store';
 import { lockPortrait } from './lock-portrait';
 import type { DeviceFiles, FileShare, Platform } from './platform';
+import { PrefetchedSettingsStore } from './prefetched-settings-store';
 import { vibrate } from './vibrate';
 
+/** A read of some settings made before the app's modules ran, handed to the store. */
+export interface EarlySettingsRead {
+  keys: readonly string[];
+  values: Promise<ReadonlyMap<string, unknown>>;
+}
+
 /** The platform of the running app, over the browser's own APIs. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(early?: EarlySettingsRead): Platform {
   let library: LibraryStore<{ id: string }> | undefined;
   const share: FileShare = browserShare();
+  const store = new IndexedDbSettingsStore();
   return {
-    settings: new IndexedDbSettingsStore(),
+    settings: early ? new PrefetchedSettingsStore(store, early.values, early.keys) : store,
     createStopwatch: () => new BrowserStopwatch(),
     vibrate: (ms) => vibrate(ms),
     files: lazyDeviceFiles(),

@@ -1,14 +1,10 @@
 import { CORVANTA_DB, IdbConnection, requestResult, transactionDone } from './idb';
-import { QuotaError, type SettingsStore, type SettingValue } from './settings-store';
+import { isSettingValue, QuotaError, type SettingsStore, type SettingValue } from './settings-store';
 
 export interface IndexedDbSettingsStoreOptions {
   factory?: IDBFactory;
   dbName?: string;
   storeName?: string;
-}
-
-function isSettingValue(value: unknown): value is SettingValue {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
 
 /** A full disk becomes the store's `QuotaError`; every other failure passes through unchanged. */

@@ -1,6 +1,11 @@
 /** A value the key-value settings store holds: texts, doubles and ints (numbers), bools. */
 export type SettingValue = string | number | boolean;
 
+/** Whether a value read back from storage is one the store holds; anything else reads as absent. */
+export function isSettingValue(value: unknown): value is SettingValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
 /**
  * The device's key-value settings store. Every write resolves only once it is durable, so a
  * caller that awaits it knows the value survives a killed browser.

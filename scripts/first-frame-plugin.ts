@@ -1,0 +1,97 @@
+// Build step that lets the page draw before its script runs: the recording screen's first frame is
+// rendered to HTML in both languages, the start styles are inlined, the two faces that frame uses
+// are preloaded, and the small script that reads the store at once is inlined before everything.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import preact from '@preact/preset-vite';
+import { build, createServer, type Plugin, type Rollup } from 'vite';
+import type { Locale } from '../src/app/app-context';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const LOCALES: readonly Locale[] = ['es', 'en'];
+/** The faces the first frame draws with: the display face and the bold body face of the bar titles. */
+const FIRST_FRAME_FONTS = [/anton-latin-400-normal-[\w-]+\.woff2$/, /raleway-latin-700-normal-[\w-]+\.woff2$/];
+
+/** The page's first script, bundled on its own and minified, for inlining. */
+async function earlyScript(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: `${root}src/app/early-start-entry.ts`, formats: ['iife'], name: 'corvantaEarly' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs[0]?.output.find((o) => o.type === 'chunk');
+  if (!chunk) throw new Error('the early start script is empty');
+  return chunk.code.trim();
+}
+
+/** The first frame's markup in every language, rendered with the app's own components. */
+async function firstFrames(texts: (locale: Locale) => string): Promise<Map<Locale, string>> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    plugins: [preact()],
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+  });
+  try {
+    const { renderFirstFrame } = (await server.ssrLoadModule('/src/app/first-frame.tsx')) as {
+      renderFirstFrame(locale: Locale, texts: string): Promise<string>;
+    };
+    const frames = new Map<Locale, string>();
+    for (const locale of LOCALES) frames.set(locale, await renderFirstFrame(locale, texts(locale)));
+    return frames;
+  } finally {
+    await server.close();
+  }
+}
+
+/** `</` never ends an inlined script or style early. */
+const inlineSafe = (text: string) => text.replace(/<\/(script|style)/gi, '<\\/$1');
+
+export function firstFramePlugin(): Plugin {
+  return {
+    name: 'corvanta-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const texts = (locale: Locale) => readFileSync(`${root}public/assets/i18n/${locale}.json`, 'utf8');
+        const [script, frames] = await Promise.all([earlyScript(), firstFrames(texts)]);
+
+        // The start styles inline: the first frame needs every rule of them. Their font URLs are
+        // relative to the assets folder, the page's to its own.
+        let out = html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
+          const asset = bundle[file];
+          if (!asset || asset.type !== 'asset') return tag;
+          const css = String(asset.source).replace(/url\(\.\//g, 'url(./assets/');
+          return `<style>${inlineSafe(css)}</style>`;
+        });
+
+        const fonts = Object.keys(bundle).filter((name) => FIRST_FRAME_FONTS.some((re) => re.test(name)));
+        const preloads = fonts
+          .map((name) => `<link rel="preload" href="./${name}" as="font" type="font/woff2" crossorigin>`)
+          .join('\n    ');
+        out = out.replace('<title>', `${preloads}\n    <title>`);
+
+        const [first, ...others] = LOCALES;
+        if (!first) return out;
+        const body = [
+          `<div id="app" data-locale="${first}">${frames.get(first) ?? ''}</div>`,
+          ...others.map((locale) => `<template id="app-${locale}">${frames.get(locale) ?? ''}</template>`),
+          `<script>${inlineSafe(script)}</script>`,
+        ].join('\n    ');
+        return out.replace('<div id="app"></div>', body);
+      },
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import { CORVANTA_DB, upgradeStores } from '../platform/idb';
+import type { Locale } from './app-context';
+import { resolveLocale } from './app-localizations';
+
+/**
+ * The settings the start reads: the interrupted match, the reference values and the two switches.
+ * The keys of the recording screen's stored settings; a key missing here is still read, only later.
+ */
+export const START_KEYS = [
+  'partido',
+  'refHomeAttack',
+  'refHomeStatic',
+  'refHomeFB',
+  'refGuestAttack',
+  'refGuestStatic',
+  'refGuestFB',
+  'individualStats',
+  'defensiveMistakes',
+] as const;
+
+/** What the page's first script starts while the app's modules are still on their way. */
+export interface EarlyStart {
+  locale: Locale;
+  /** The stored values of `START_KEYS` (absent ones left out), or the failure of reading them. */
+  settings: Promise<ReadonlyMap<string, unknown>>;
+  /** The path of the translation file and its text, already being fetched. */
+  textsPath: string;
+  texts: Promise<string>;
+}
+
+declare global {
+  interface Window {
+    corvantaStart?: EarlyStart;
+  }
+}
+
+/** Reads the start keys in one read-only transaction of the settings store, then closes the connection. */
+export function readStartSettings(factory: IDBFactory): Promise<ReadonlyMap<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    // The app's one schema, as every connection opens it: a first visit creates the database alike.
+    const open = factory.open(CORVANTA_DB.name, CORVANTA_DB.version);
+    open.onupgradeneeded = () => upgradeStores(open.result, CORVANTA_DB.stores);
+    open.onerror = () => reject(open.error ?? new Error(`cannot open ${CORVANTA_DB.name}`));
+    open.onsuccess = () => {
+      const db = open.result;
+      const values = new Map<string, unknown>();
+      try {
+        const tx = db.transaction('settings', 'readonly');
+        const store = tx.objectStore('settings');
+        for (const key of START_KEYS) {
+          const get = store.get(key);
+          get.onsuccess = () => {
+            if (get.result !== undefined) values.set(key, get.result);
+          };
+        }
+        tx.oncomplete = () => {
+          db.close();
+          resolve(values);
+        };
+        tx.onerror = () => reject(tx.error ?? new Error('the start settings could not be read'));
+        tx.onabort = () => reject(tx.error ?? new DOMException('the start settings read was aborted', 'AbortError'));
+      } catch (error) {
+        db.close();
+        reject(error);
+      }
+    };
+  });
+}
+
+/** Picks the prerendered first frame in the device's language: the other one waits in a template. */
+function chooseFirstFrame(locale: Locale): void {
+  const root = document.getElementById('app');
+  const other = document.getElementById(`app-${locale}`);
+  if (root && other instanceof HTMLTemplateElement && root.dataset.locale !== locale) {
+    root.replaceChildren(other.content);
+    root.dataset.locale = locale;
+  }
+  for (const template of document.querySelectorAll('template[id^="app-"]')) template.remove();
+}
+
+/** The page's first script: the language, the prerendered frame, and the store and texts read at once. */
+export function earlyStart(): void {
+  const locale = resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
+  document.documentElement.lang = locale;
+  chooseFirstFrame(locale);
+  let settings: Promise<ReadonlyMap<string, unknown>>;
+  try {
+    // Touching indexedDB itself throws where storage is forbidden.
+    settings = readStartSettings(indexedDB);
+  } catch (error) {
+    settings = Promise.reject(error);
+  }
+  const textsPath = `assets/i18n/${locale}.json`;
+  const texts = fetch(new URL(textsPath, document.baseURI)).then((response) => {
+    if (!response.ok) throw new Error(`${textsPath}: HTTP ${response.status}`);
+    return response.text();
+  });
+  // Whoever takes them handles their failures; until then they must not count as unhandled.
+  settings.catch(() => undefined);
+  texts.catch(() => undefined);
+  window.corvantaStart = { locale, settings, textsPath, texts };
+}
