@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstFramePlugin } from './scripts/first-frame-plugin';
+import { firstFramePlugin } from './scripts/first-frame-plugin.ts';
 
 export default defineConfig({
   // Files are addressed from the app's folder, so that a deep link (/a/b/c) finds them: "/" unless

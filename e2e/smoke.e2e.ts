@@ -27,3 +27,24 @@ test('the manifest makes the app installable, upright and standalone', async ({ 
     '512x512 maskable',
   ]);
 });
+
+for (const [locale, goal, lang] of [
+  ['es-ES', 'Gol Posicional', 'es'],
+  ['en-US', 'Set-play Goal', 'en'],
+] as const) {
+  test.describe(`${locale} before the app's script`, () => {
+    test.use({ locale });
+    test('the page already shows the recording screen in the device language, its controls disabled', async ({
+      page,
+    }) => {
+      // The app's modules never arrive: what shows is the page as built, and its first inline script.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+      await page.goto('/');
+      const button = page.getByRole('button', { name: goal, exact: true });
+      await expect(button).toBeVisible();
+      await expect(button).toBeDisabled();
+      await expect(page.getByRole('button', { name: /^(Goles|Goals) HOME: 0$/ })).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    });
+  });
+}

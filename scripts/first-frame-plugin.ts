@@ -72,7 +72,7 @@ export function firstFramePlugin(): Plugin {
         // relative to the assets folder, the page's to its own.
         let out = html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
           const asset = bundle[file];
-          if (!asset || asset.type !== 'asset') return tag;
+          if (asset?.type !== 'asset') return tag;
           const css = String(asset.source).replace(/url\(\.\//g, 'url(./assets/');
           return `<style>${inlineSafe(css)}</style>`;
         });
