@@ -80,9 +80,9 @@ export class RecordingState {
   readonly refPanel = new SlidingUpPanelController();
   readonly clockPanel = new SlidingUpPanelController();
 
-  /** The team names as the editors show them. */
-  readonly homeTeamName = signal('');
-  readonly guestTeamName = signal('');
+  /** The team names as the editors show them: a new match's until the restore has found the stored one. */
+  readonly homeTeamName = signal(this.teamName(true));
+  readonly guestTeamName = signal(this.teamName(false));
 
   /** Ask for the players of each event; replaced by the stored value at start. */
   individualStats = true;

@@ -31,10 +31,14 @@ export function LiveLines({ home, lines, label, onOpen }: LiveLinesProps) {
         min: MIN_SIZE,
         lineHeight: LINE_HEIGHT,
       })
-    : MIN_SIZE;
+    : undefined;
   return (
     <button type="button" class={home ? 'values-col home' : 'values-col guest'} aria-label={label} onClick={onOpen}>
-      <div class="live-lines" ref={box} style={{ fontSize: `${size}px`, lineHeight: LINE_HEIGHT }}>
+      <div
+        class="live-lines"
+        ref={box}
+        style={{ fontSize: size === undefined ? undefined : `${size}px`, lineHeight: LINE_HEIGHT }}
+      >
         {lines.map((line, i) => (
           <span key={i} class="values-line">
             {line}
