@@ -147,7 +147,8 @@ export function createCharts(
           border: hidden,
           afterFit: fixedRoom,
           ticks: {
-            color: accent(0.5),
+            // Drawn on the dark grey: at this strength the accent still reads at AA contrast.
+            color: accent(0.95),
             precision: 0,
             stepSize: 1,
             autoSkip: true,

@@ -71,7 +71,12 @@ export function IndividualScreen({ args }: ScreenProps) {
     <div
       ref={root}
       class="cv-ind"
-      style={{ '--team': home ? 'var(--home)' : 'var(--guest)' } as CSSProperties}
+      style={
+        {
+          '--team': home ? 'var(--home)' : 'var(--guest)',
+          '--team-text': home ? 'var(--home-text)' : 'var(--guest-text)',
+        } as CSSProperties
+      }
       data-team={home ? 'home' : 'guest'}
       onClick={onClick}
       onPointerDown={(e) => e.isPrimary && swipe.down(e.clientX, e.clientY)}

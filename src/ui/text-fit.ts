@@ -53,6 +53,11 @@ export function faceOf(element: Element): TextFace {
   return { family: style.fontFamily, weight: style.fontWeight };
 }
 
+/** The width of `text` on one line at `size` px in `face`. */
+export function textWidth(text: string, size: number, face: TextFace, measure: MeasureText = canvasMeasure): number {
+  return (measure(text, referenceFont(face)) * size) / REFERENCE_SIZE;
+}
+
 /** Where a browser may break a line: between words, and after a hyphen. */
 interface Piece {
   text: string;

@@ -1,10 +1,15 @@
+import type { CSSProperties } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { roundHalfAwayFromZero } from '../../figures/round-half-away-from-zero';
-import { FitText } from '../../ui/fit-text';
+import { FitText, useTextRoom } from '../../ui/fit-text';
+import { fontsVersion, textWidth } from '../../ui/text-fit';
 import './bar-widget.css';
 
 export interface BarProps {
+  /** The team's fill colour. */
   color: string;
+  /** The text colour that reads on that fill. */
+  onColor: string;
   value: number;
   title: string;
   total: number;
@@ -15,24 +20,65 @@ export function barPercent(value: number, total: number): number {
   return total === 0 ? 0 : roundHalfAwayFromZero((value / total) * 100);
 }
 
+/** The size of the bar's figures, and the room each keeps free on both sides. */
+const FIGURE_SIZE = 15;
+const FIGURE_PAD = 3;
+
+/**
+ * Where each figure stands. A part is exactly as wide as its share; a figure too wide for its part
+ * moves just outside it: the percentage to the right of the fill's edge, the count to its left.
+ */
+export function barFigurePlaces(
+  p: number,
+  width: number,
+  percentWidth: number,
+  countWidth: number,
+): { percentInside: boolean; countInside: boolean } {
+  const left = (width * p) / 100;
+  return {
+    percentInside: percentWidth + 2 * FIGURE_PAD <= left,
+    countInside: countWidth + 2 * FIGURE_PAD <= width - left,
+  };
+}
+
 /** A horizontal efficiency bar: p% on the filled left part, value/total at the right end. */
-export function BarWidget({ color, value, title, total }: BarProps) {
+export function BarWidget({ color, onColor, value, title, total }: BarProps) {
   const p = barPercent(value, total);
+  const [box, room] = useTextRoom<HTMLDivElement>();
+  fontsVersion.value;
   // The title stays while the figures change; the same vnode spares it the redraw.
   const titleNode = useMemo(() => <FitText text={title} max={14} align="center" class="bar-title" />, [title]);
   const empty = total === 0;
   const left = empty ? 'var(--grey)' : p > 0 ? color : 'transparent';
   const right = empty ? 'var(--grey)' : p >= 100 ? color : 'transparent';
+  const percent = `${p}%`;
+  const count = `${value}/${total}`;
+  const places = room
+    ? barFigurePlaces(
+        p,
+        room.width,
+        textWidth(percent, FIGURE_SIZE, room.face),
+        textWidth(count, FIGURE_SIZE, room.face),
+      )
+    : { percentInside: true, countInside: true };
+  // A figure on the team's fill takes the colour that reads on it; elsewhere the band's white.
+  const on = (fill: string): CSSProperties | undefined => (fill === color ? { color: onColor } : undefined);
+  const percentStyle: CSSProperties = places.percentInside
+    ? { left: `${p / 2}%`, translate: '-50% 0', ...on(left) }
+    : { left: `${p}%` };
+  const countStyle: CSSProperties = places.countInside
+    ? { right: 0, ...on(right) }
+    : { right: `${100 - p}%`, ...on(left) };
   return (
-    <div class="bar" role="img" aria-label={`${title}: ${p}% (${value}/${total})`}>
-      <div class="bar-part bar-left" style={{ flexGrow: p, background: left }}>
-        <span class="bar-text">{p}%</span>
-      </div>
-      <div class="bar-part bar-right" style={{ flexGrow: 100 - p, background: right }}>
-        <span class="bar-text">
-          {value}/{total}
-        </span>
-      </div>
+    <div class="bar" ref={box} role="img" aria-label={`${title}: ${p}% (${value}/${total})`}>
+      <div class="bar-part" style={{ flexGrow: p, background: left }} />
+      <div class="bar-part" style={{ flexGrow: 100 - p, background: right }} />
+      <span class="bar-text" style={percentStyle}>
+        {percent}
+      </span>
+      <span class="bar-text" style={countStyle}>
+        {count}
+      </span>
       {titleNode}
     </div>
   );

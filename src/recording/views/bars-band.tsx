@@ -14,11 +14,12 @@ export interface BarsColumnProps {
 /** One team's seven efficiency bars; the first three take a tap that edits their reference value. */
 export function BarsColumn({ state, home, values, t }: BarsColumnProps) {
   const color = home ? 'var(--home)' : 'var(--guest)';
+  const onColor = home ? 'var(--on-home)' : 'var(--on-guest)';
   return (
     <div class="bars-col">
       {values.bars.map((b, i) => {
         const title = t(b.title);
-        const bar = <BarWidget color={color} value={b.value} total={b.total} title={title} />;
+        const bar = <BarWidget color={color} onColor={onColor} value={b.value} total={b.total} title={title} />;
         if (b.ref !== undefined) {
           const which: Bar = b.ref;
           return (

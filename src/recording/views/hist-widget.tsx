@@ -1,10 +1,8 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import type { Historico } from '../../match/historico';
-import { type TextRoom, useTextRoom } from '../../ui/fit-text';
 import { ShapeIcon } from '../../ui/svg-icon';
-import { fittingSize, fontsVersion } from '../../ui/text-fit';
 import { SCREEN_ICONS } from './screen-icons';
 import './hist-widget.css';
 import { histRowText } from '../history-text';
@@ -18,46 +16,45 @@ export interface HistProps {
 /** Rows drawn at first; scrolling up to the oldest one drawn brings this many more. */
 const PAGE = 16;
 
-const rowCache = new WeakMap<Historico, { text: string; room: TextRoom | undefined; node: VNode }>();
-
-const ROW_FIT = { max: 12, min: 8, maxLines: 2, lineHeight: 1.15, height: Number.POSITIVE_INFINITY };
-/** Left free beside each row, on the side away from its team. */
-const ROW_INSET = 10;
+const rowCache = new WeakMap<Historico, { text: string; node: VNode }>();
 
 /**
- * One row's vnode, kept while its text and the list's room stay the same, so a redraw skips every
- * unchanged row. Its size, fitted from font metrics, lets it say all in two lines.
+ * One row's vnode, kept while its text stays the same, so a redraw skips every unchanged row. Rows
+ * are drawn at the 12 px floor and wrap as far as their text needs: two lines for nearly all, a
+ * third rather than a cut for the longest.
  */
-function row(h: Historico, room: TextRoom | undefined): VNode {
+function row(h: Historico): VNode {
   const text = histRowText(h);
   const cached = rowCache.get(h);
-  if (cached?.text === text && cached.room === room) return cached.node;
-  const size =
-    room && room.width > 0
-      ? fittingSize(text, { ...ROW_FIT, ...room.face, width: Math.floor(room.width) - ROW_INSET })
-      : ROW_FIT.max;
-  const node = (
-    <li class={h.home === true ? 'hist-row hist-home' : 'hist-row hist-guest'} style={{ fontSize: `${size}px` }}>
-      {text}
-    </li>
-  );
-  rowCache.set(h, { text, room, node });
+  if (cached?.text === text) return cached.node;
+  const node = <li class={h.home === true ? 'hist-row hist-home' : 'hist-row hist-guest'}>{text}</li>;
+  rowCache.set(h, { text, node });
   return node;
 }
 
 /**
  * The history list, anchored at the bottom: oldest highest, newest lowest and in view. The box
- * scrolls in reverse, so a new row stays in view without measuring anything.
+ * scrolls in reverse, so a new row stays in view without measuring anything; once the coach has
+ * scrolled up, a new row or an undo brings the newest row back into view.
  */
 function HistWidget({ historial }: HistProps) {
   const [shown, setShown] = useState(PAGE);
-  const [box, room] = useTextRoom<HTMLDivElement>();
-  fontsVersion.value;
+  const box = useRef<HTMLDivElement>(null);
+  const scrolledUp = useRef(false);
+  const newest = historial.at(-1);
+  const last = `${historial.length}\u0000${newest ? histRowText(newest) : ''}`;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scrolledUp.current) return;
+    // Reverse scrolling: 0 is the bottom, where the newest row is.
+    el.scrollTop = 0;
+    scrolledUp.current = false;
+  }, [last]);
   const from = Math.max(0, historial.length - shown);
   const rows: VNode[] = [];
   for (let i = historial.length - 1; i >= from; i--) {
     const h = historial[i];
-    if (h) rows.push(row(h, room));
+    if (h) rows.push(row(h));
   }
   return (
     <div
@@ -65,6 +62,7 @@ function HistWidget({ historial }: HistProps) {
       ref={box}
       onScroll={(e) => {
         const el = e.currentTarget;
+        scrolledUp.current = el.scrollTop < -1;
         // Reverse scrolling: scrollTop runs from 0 at the bottom to minus the overflow at the top.
         if (from > 0 && el.scrollHeight - el.clientHeight + el.scrollTop < 40) setShown((n) => n + PAGE);
       }}

@@ -4,7 +4,8 @@ import './live-lines.css';
 
 const LINE_HEIGHT = 1.12;
 const MAX_SIZE = 22;
-const MIN_SIZE = 6;
+/** The readable floor: below it the lines wrap, and the region scrolls. */
+const MIN_SIZE = 12;
 
 export interface LiveLinesProps {
   home: boolean;
