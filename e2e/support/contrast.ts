@@ -23,7 +23,10 @@ export async function lowContrastTexts(page: Page): Promise<LowContrast[]> {
     const parse = (css: string): Rgba => {
       const m = css.match(/rgba?\(([^)]+)\)/);
       if (!m?.[1]) return [0, 0, 0, 0];
-      const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const parts = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
     };
     const over = (top: Rgba, under: Rgba): Rgba => {
@@ -57,7 +60,8 @@ export async function lowContrastTexts(page: Page): Promise<LowContrast[]> {
       const color = parse(style.backgroundColor);
       return [color[0], color[1], color[2], color[3] * opacityOf(el)];
     };
-    const rgb = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(' ')}${c[3] < 1 ? ` / ${c[3].toFixed(2)}` : ''})`;
+    const rgb = (c: Rgba) =>
+      `rgb(${c.slice(0, 3).map(Math.round).join(' ')}${c[3] < 1 ? ` / ${c[3].toFixed(2)}` : ''})`;
 
     // Hit testing normally skips what takes no touches; here every layer counts.
     const all = document.createElement('style');
@@ -69,7 +73,7 @@ export async function lowContrastTexts(page: Page): Promise<LowContrast[]> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? '';
         const el = node.parentElement;
-        if (!text || !el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (!text || !el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const style = getComputedStyle(el);
         const size = Number.parseFloat(style.fontSize);
         const bold = Number(style.fontWeight) >= 700;
@@ -90,7 +94,9 @@ export async function lowContrastTexts(page: Page): Promise<LowContrast[]> {
             const at = stack.findIndex((e) => e === el || el.contains(e));
             if (at < 0) continue;
             // A layer above the text that paints anything hides it there.
-            if (stack.slice(0, at).some((e) => !el.contains(e) && fill(e) !== 'unknown' && (fill(e) as Rgba)[3] > 0.5)) {
+            if (
+              stack.slice(0, at).some((e) => !el.contains(e) && fill(e) !== 'unknown' && (fill(e) as Rgba)[3] > 0.5)
+            ) {
               continue;
             }
             let background: Rgba = [255, 255, 255, 1];
