@@ -44,7 +44,8 @@ export function RowSheet({ state, editor, t }: { state: RecordingState; editor: 
             {EVENTS.map((def) => {
               const current =
                 def.resultado === posesion.resultado &&
-                (def.resultado === 'fin' || (def.contra === (posesion.contra === true) && def.primera === posesion.primera));
+                (def.resultado === 'fin' ||
+                  (def.contra === (posesion.contra === true) && def.primera === posesion.primera));
               return (
                 <button
                   key={def.labelKey}
