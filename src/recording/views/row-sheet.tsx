@@ -40,7 +40,7 @@ export function RowSheet({ state, editor, t }: { state: RecordingState; editor: 
           <span class={posesion?.home === false ? 'row-sheet-text guest' : 'row-sheet-text home'}>{editor.text()}</span>
         </header>
         {posesion && (
-          <div class="row-sheet-events" role="group" aria-label={title}>
+          <fieldset class="row-sheet-events" aria-label={title}>
             {EVENTS.map((def) => {
               const current =
                 def.resultado === posesion.resultado &&
@@ -58,7 +58,7 @@ export function RowSheet({ state, editor, t }: { state: RecordingState; editor: 
                 </button>
               );
             })}
-          </div>
+          </fieldset>
         )}
         <div class="row-sheet-actions">
           <button type="button" class="row-sheet-delete" aria-haspopup="dialog" onClick={() => void remove()}>
