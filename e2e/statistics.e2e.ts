@@ -8,8 +8,8 @@ import type { Partido } from '../src/match/partido';
 import { partidoFromJson } from '../src/match/partido-json';
 import { CSV_KINDS, csvFileName } from '../src/statistics/csv-file-name';
 import { individualCsvFiles } from '../src/statistics/export-individual-csv';
-import { getValores } from '../src/statistics/get-valores';
 import { scoreText } from '../src/statistics/score-text';
+import { teamDataRows } from '../src/statistics/team-data-rows';
 import { openApp, storedMatchJson, tapButton, waitStored } from './support/app';
 import { swipe } from './support/touch';
 
@@ -90,7 +90,7 @@ test.describe('team statistics', () => {
       await page.getByRole('button', { name: `Estadísticas del equipo ${home ? 'HOME' : 'GUEST'}` }).tap();
       const shown = screen(page, '/teamData');
       await settle(page, '/teamData');
-      const rows = getValores(partido, home, t);
+      const rows = teamDataRows(partido, home, t);
       await expect(shown.getByRole('term')).toHaveText(rows.map((row) => row.label.trim()));
       await expect(shown.getByRole('definition')).toHaveText(rows.map((row) => row.value));
       // All 26 texts are drawn at one size once they have been fitted.

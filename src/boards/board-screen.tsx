@@ -41,17 +41,18 @@ export function BoardScreen({ variant }: { variant: BoardVariant }) {
     const measure = () => {
       const W = element.clientWidth;
       const H = element.clientHeight;
-      if (W > 0 && H > 0) setSize((old) => (old && old.W === W && old.H === H ? old : { W, H }));
+      if (W <= 0 || H <= 0) return;
+      state.setScreenSize(W, H);
+      setSize((old) => (old && old.W === W && old.H === H ? old : { W, H }));
     };
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     measure();
     return () => observer.disconnect();
-  }, []);
+  }, [state]);
 
   void state.revision.value;
   const ready = state.ready.value && size !== undefined;
-  if (ready) state.display(size.W, size.H);
   const switchTo = useCallback((route: BoardRoute) => nav.replace(route), [nav]);
   const optionsId = `board-options-${variant.route.slice(1)}`;
 

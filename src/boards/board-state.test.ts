@@ -221,6 +221,23 @@ describe('BoardState settings', () => {
   });
 });
 
+describe('BoardState layout', () => {
+  it('lays itself out for the screen size it is told, and again after each change, with no view asking', async () => {
+    const board = new BoardState({ variant: halfBoard, settings: new MemorySettingsStore(), defaultLabel: 'Texto' });
+    board.setScreenSize(W, H);
+    await board.whenLoaded();
+    await flush();
+    expect(board.ready.value).toBe(true);
+    expect(board.controller.objects[0]?.width).toBe(0.05 * W);
+    const labels = () => board.controller.textObjects.map((o) => o.child.text);
+    expect(labels()).toEqual(['Texto', 'Texto']);
+    board.setName('Ataque 1');
+    expect(labels()).toEqual(['Ataque 1', 'Texto']);
+    board.setScreenSize(W / 2, H);
+    expect(board.controller.objects[0]?.width).toBe(0.05 * (W / 2));
+  });
+});
+
 describe('BoardState formations and toolbar', () => {
   const kinds = (board: BoardState) => board.controller.objects.map((o) => o.child.key).join(' ');
 

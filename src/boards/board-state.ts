@@ -147,11 +147,20 @@ export class BoardState {
   }
 
   private updateReady(): void {
-    if (this.prefsDone && this.firstEvent && !this.ready.value) this.ready.value = true;
+    if (this.prefsDone && this.firstEvent && !this.ready.value) {
+      this.ready.value = true;
+      this.layOut();
+    }
   }
 
   private redraw(): void {
+    this.layOut();
     this.revision.value++;
+  }
+
+  /** Lays the board out for the screen once it is ready and its size is known, before it is drawn. */
+  private layOut(): void {
+    if (this.ready.peek() && this.screenW > 0 && this.screenH > 0) this.display(this.screenW, this.screenH);
   }
 
   // Tokens and labels
@@ -208,6 +217,14 @@ export class BoardState {
     this.variant.labels.forEach((label, i) => {
       this.controller.textObjects[i]?.relocate(label.at(W, H, x));
     });
+  }
+
+  /** The screen's size, as its resize observer reports it: the board is laid out for it. */
+  setScreenSize(W: number, H: number): void {
+    if (W === this.screenW && H === this.screenH) return;
+    this.screenW = W;
+    this.screenH = H;
+    this.redraw();
   }
 
   /** What every display of the board does before drawing, for a screen of W × H. */

@@ -1,6 +1,7 @@
 import { getGoalsCount } from '../figures/get-goals-count';
 import type { Partido } from '../match/partido';
 import type { Posesion } from '../match/posesion';
+import { teamName } from '../match/team-name';
 
 /** What the library lists of a kept match, read without opening the match itself. */
 export interface LibraryEntry {
@@ -61,9 +62,6 @@ export function lineageAt(posesiones: readonly Posesion[]): number[] {
   return out;
 }
 
-export const teamOf = (partido: Partido, home: boolean): string =>
-  (home ? partido.homeTeam : partido.guestTeam) ?? (home ? 'HOME' : 'GUEST');
-
 /** The entry of a match kept now, as a new one or as the next version of `earlier`. */
 export function entryFor(
   partido: Partido,
@@ -77,8 +75,8 @@ export function entryFor(
     id,
     date,
     savedAt: now,
-    homeTeam: teamOf(partido, true),
-    guestTeam: teamOf(partido, false),
+    homeTeam: teamName(partido, true),
+    guestTeam: teamName(partido, false),
     homeGoals: getGoalsCount(partido, true),
     guestGoals: getGoalsCount(partido, false),
     possessions: partido.posesiones.length,

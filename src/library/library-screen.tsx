@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { type AppServices, type ScreenProps, useApp } from '../app/app-context';
 import { getGoalsCount } from '../figures/get-goals-count';
+import { teamName } from '../match/team-name';
 import { MATCH_FOLDER, matchFileName } from '../recording/match-files';
 import { ConfirmDialog } from '../ui/confirm-dialog';
 import { ConfirmDialogController } from '../ui/confirm-dialog-controller';
@@ -175,8 +176,8 @@ export function LibraryScreen({ args }: ScreenProps) {
 function LiveCard({ live, app }: { live: LiveMatch; app: AppServices }) {
   const { t, nav } = app;
   const partido = live.partido;
-  const home = partido.homeTeam ?? 'HOME';
-  const guest = partido.guestTeam ?? 'GUEST';
+  const home = teamName(partido, true);
+  const guest = teamName(partido, false);
   return (
     <section class="cv-lib-live" aria-label={t('Partido en curso')}>
       <h2 class="cv-lib-live-title">{t('Partido en curso')}</h2>

@@ -1,7 +1,8 @@
 import type { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
+import { teamName } from '../match/team-name';
 import type { LibraryStore } from '../platform/library-store';
-import { entryFor, type LibraryEntry, lineageAt, newestFirst, teamOf } from './library-entry';
+import { entryFor, type LibraryEntry, lineageAt, newestFirst } from './library-entry';
 
 /** From this share of the browser's quota on, the coach is told and offered the oldest match to delete. */
 export const FULL_SHARE = 0.8;
@@ -55,8 +56,8 @@ export class MatchLibrary {
     if (partido.posesiones.length === 0) return undefined;
     const text = partidoToJson(partido);
     const hashes = lineageAt(partido.posesiones);
-    const home = teamOf(partido, true);
-    const guest = teamOf(partido, false);
+    const home = teamName(partido, true);
+    const guest = teamName(partido, false);
     const earlier = (await this.store.list()).find(
       (e) =>
         e.possessions <= partido.posesiones.length &&

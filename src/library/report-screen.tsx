@@ -4,6 +4,7 @@ import { getBarValues } from '../figures/get-bar-values';
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
 import { getGoalsCount } from '../figures/get-goals-count';
 import { Partido } from '../match/partido';
+import { teamName } from '../match/team-name';
 import { fileStamp, fittedFileName } from '../platform/file-name';
 import { EXPORT_FOLDER } from '../recording/match-files';
 import { createCharts } from '../statistics/chart-engine';
@@ -11,13 +12,12 @@ import { chartSeries } from '../statistics/chart-series';
 import { spanRange } from '../statistics/chart-span';
 import { getGoalkeepers } from '../statistics/get-goalkeepers';
 import { getPlayers } from '../statistics/get-players';
-import { getValores } from '../statistics/get-valores';
 import type { IndividualTable } from '../statistics/table-cell';
+import { teamDataRows } from '../statistics/team-data-rows';
 import { themeColors } from '../statistics/theme-colors';
 import { UnavailableScreen } from '../statistics/unavailable-screen';
 import { Icon } from '../ui/icon';
 import { shareAction, shareOrSave } from './deliver-file';
-import { teamOf } from './library-entry';
 import { formatDate, ScreenBar } from './screen-bar';
 import './library.css';
 import './report.css';
@@ -32,7 +32,7 @@ export function reportArgs(args: readonly unknown[]): { partido: Partido; date: 
 export function matchFile(partido: Partido, extension: string, now = new Date()): string {
   const stamp = fileStamp(now);
   return fittedFileName(
-    [teamOf(partido, true), teamOf(partido, false)],
+    [teamName(partido, true), teamName(partido, false)],
     ([home, guest]) => `${home}_${guest}_${stamp}.${extension}`,
   );
 }
@@ -134,11 +134,11 @@ function ReportPage(props: {
 }) {
   const { t, locale } = useApp();
   const { partido } = props;
-  const home = teamOf(partido, true);
-  const guest = teamOf(partido, false);
+  const home = teamName(partido, true);
+  const guest = teamName(partido, false);
   const stats = useMemo(() => getEstadisticasIndividuales(partido), [partido]);
-  const homeRows = getValores(partido, true, t);
-  const guestRows = getValores(partido, false, t);
+  const homeRows = teamDataRows(partido, true, t);
+  const guestRows = teamDataRows(partido, false, t);
   const homeBars = getBarValues(partido, true).bars;
   const guestBars = getBarValues(partido, false).bars;
   const mistakes = [stats.homeStats, stats.guestStats].some((s) =>

@@ -2,7 +2,7 @@ import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individ
 import { getSummary } from '../figures/get-summary';
 import { roundHalfAwayFromZero } from '../figures/round-half-away-from-zero';
 import type { Partido } from '../match/partido';
-import { teamOf } from './library-entry';
+import { teamName } from '../match/team-name';
 
 /** One field player's totals over the matches chosen. */
 export interface PlayerTotals {
@@ -71,7 +71,7 @@ export function seasonTotals(team: string, matches: readonly SeasonMatch[]): Sea
   const form: MatchForm[] = [];
   const ordered = [...matches].sort((a, b) => a.date - b.date);
   for (const { partido, date } of ordered) {
-    const home = teamOf(partido, true) === team ? true : teamOf(partido, false) === team ? false : undefined;
+    const home = teamName(partido, true) === team ? true : teamName(partido, false) === team ? false : undefined;
     if (home === undefined) continue;
     const stats = getEstadisticasIndividuales(partido);
     const side = home ? stats.homeStats : stats.guestStats;
@@ -115,7 +115,7 @@ export function seasonTotals(team: string, matches: readonly SeasonMatch[]): Sea
     const own = home ? summary.home : summary.guest;
     form.push({
       date,
-      opponent: teamOf(partido, !home),
+      opponent: teamName(partido, !home),
       attack: pct(own.goles, own.posesiones),
       positional: pct(own.golesPosicional, own.posesionesPosicional),
       counter: pct(own.golesContraataque, own.posesionesContraataque),

@@ -5,8 +5,8 @@ import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { reboundCount } from '../match/rebound-count';
-import { getValores } from '../statistics/get-valores';
-import { teamOf } from './library-entry';
+import { teamName } from '../match/team-name';
+import { teamDataRows } from '../statistics/team-data-rows';
 
 /** A cell: a text, a number, a match time in seconds (shown mm:ss), a share (shown as %), or empty. */
 export type SheetCell = string | number | { seconds: number } | { share: number } | undefined;
@@ -96,7 +96,7 @@ function possessions(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
     i + 1,
     seconds(p.inicio),
     seconds(p.fin),
-    p.home === undefined ? undefined : cellText(teamOf(partido, p.home)),
+    p.home === undefined ? undefined : cellText(teamName(partido, p.home)),
     t(RESULT_KEY[p.resultado]),
     p.contra === undefined ? undefined : p.primera ? t('1ª oleada') : t(p.contra ? 'CONTRAATAQUE' : 'POSICIONAL'),
     reboundCount(p),
@@ -118,8 +118,8 @@ function figure(value: string): SheetCell {
 }
 
 function teamStatistics(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
-  const home = getValores(partido, true, t);
-  const guest = getValores(partido, false, t);
+  const home = teamDataRows(partido, true, t);
+  const guest = teamDataRows(partido, false, t);
   const rows: SheetCell[][] = home.map((row, i) => [
     row.label.replace(/:\s*$/, ''),
     figure(row.value),
@@ -133,7 +133,7 @@ function teamStatistics(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
     rows.push([t(bar.title), share(bar.value, bar.total), other && share(other.value, other.total)]);
   });
   return {
-    header: ['', cellText(teamOf(partido, true)), cellText(teamOf(partido, false))],
+    header: ['', cellText(teamName(partido, true)), cellText(teamName(partido, false))],
     rows,
     widths: [34, 16, 16],
   };
@@ -203,7 +203,7 @@ export function workbookSheets(partido: Partido, t: Translate): Sheet[] {
     { name: sheetName(t('Estadísticas del equipo'), taken), ...teamStatistics(partido, t) },
   ];
   for (const { home, players, goalkeepers } of individuals(partido, t)) {
-    const team = teamOf(partido, home);
+    const team = teamName(partido, home);
     sheets.push({ name: sheetName(`${t('Jugadores')} ${team}`, taken), ...players });
     sheets.push({ name: sheetName(`${t('Porteros')} ${team}`, taken), ...goalkeepers });
   }

@@ -3,6 +3,7 @@ import type { Partido } from './partido';
 import type { PlayerMap } from './player-map';
 import type { Posesion } from './posesion';
 import { reboundCount } from './rebound-count';
+import { teamName } from './team-name';
 
 /** Translation keys of the eighteen columns, in order. */
 export const CSV_HEADER_KEYS = [
@@ -42,10 +43,7 @@ function row(partido: Partido, p: Posesion): string {
   const flag = (value: boolean) => (value ? '1' : '0');
   // A hand-written file may leave `home` or `contra` out: the cells that depend on them stay empty.
   const known = (value: boolean | undefined, when: boolean) => (value === undefined ? '' : flag(value === when));
-  const team =
-    p.home === undefined
-      ? ''
-      : csvNameCell((p.home ? partido.homeTeam : partido.guestTeam) ?? (p.home ? 'HOME' : 'GUEST'));
+  const team = p.home === undefined ? '' : csvNameCell(teamName(partido, p.home));
   return [
     String(p.inicio),
     String(p.fin),

@@ -28,13 +28,7 @@ const loadMenuPanel = () => import('./views/menu-panel').then((m) => m.MenuPanel
 const loadPlayerPanels = () => import('./views/player-panels').then((m) => m.PlayerPanels);
 
 function anyPlayersPanelShown(state: RecordingState): boolean {
-  return [
-    state.homePlayersPanel,
-    state.guestPlayersPanel,
-    state.homeGoalkeepersPanel,
-    state.guestGoalkeepersPanel,
-    state.reboundPanel,
-  ].some((panel) => panel.state.value !== 'hidden');
+  return Object.values(state.panels).some((panel) => panel.state.value !== 'hidden');
 }
 
 /** Right after the frame that shows an action; a timer stands in where frames are paused (a hidden page). */
@@ -87,7 +81,6 @@ export function EventsScreen(_props: ScreenProps) {
 
   state.revision.value;
   const partido = state.partido;
-  partido.unknownPlayer.name = t('Sin especificar') || undefined;
   const summary = getSummary(partido);
   const attacking = partido.homeAttacking;
   const ready = state.restored.value;

@@ -14,7 +14,7 @@ const FIN_POSESION_KEY: { readonly [K in FinPosesion]: TextKey } = {
 };
 
 /** The localized name of how a possession ended. */
-export function finPosesionText(resultado: FinPosesion, t: Translate): string {
+function outcomeText(resultado: FinPosesion, t: Translate): string {
   return t(FIN_POSESION_KEY[resultado]);
 }
 
@@ -26,7 +26,7 @@ export function possessionText(posesion: Posesion, t: Translate): string {
   const { resultado, contra } = posesion;
   const phase = resultado === 'fin' ? '' : t(contra === true ? ' en Contraataque.' : ' en Posicional.');
   const time = Cronometro.fromMicros(posesion.fin).toString();
-  return `${time} (${teamMark(posesion.home)}${finPosesionText(resultado, t)}${phase}`;
+  return `${time} (${teamMark(posesion.home)}${outcomeText(resultado, t)}${phase}`;
 }
 
 /** The history line of a save after which the attacking team kept the ball. */

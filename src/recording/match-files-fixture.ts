@@ -34,13 +34,7 @@ export async function recordedMatch(t: Translate) {
   const setup = await recordingWithFiles(t);
   const { state, platform } = setup;
   const titles: string[] = [];
-  const panels = [
-    state.homePlayersPanel,
-    state.guestPlayersPanel,
-    state.homeGoalkeepersPanel,
-    state.guestGoalkeepersPanel,
-    state.reboundPanel,
-  ];
+  const panels = Object.values(state.panels);
   const open = () => {
     const panel = panels.find((p) => p.isOpen);
     if (panel === undefined) throw new Error('no panel is open');
@@ -73,10 +67,10 @@ export async function recordedMatch(t: Translate) {
   );
   state.openLineupEditor(false);
   open().addFromEntry(4, 'Sara');
-  state.guestPlayersPanel.addFromEntry(5, 'Tere');
-  state.guestPlayersPanel.collapse();
+  state.panels.guestPlayers.addFromEntry(5, 'Tere');
+  state.panels.guestPlayers.collapse();
   open().addFromEntry(12, 'Uxía');
-  state.guestGoalkeepersPanel.collapse();
+  state.panels.guestGoalkeepers.collapse();
 
   state.startWithTeam(true);
   platform.advance(20 * SECOND);
@@ -109,8 +103,8 @@ export async function recordedMatch(t: Translate) {
   open();
   state.undoLastAction();
   state.openClockAdjustment();
-  state.clockMinutes.value = 1;
-  state.clockSeconds.value = 30;
+  state.clock.minutes.value = 1;
+  state.clock.seconds.value = 30;
   state.applyClockAdjustment();
   state.openReferencePanel('HomeAttack');
   state.setReference('HomeAttack', 58);

@@ -115,7 +115,7 @@ describe('loading a match', () => {
       expect(partidoToJson(state.partido)).toBe(text);
       expect(state.partido.homeAttacking).toBeUndefined();
       expect(state.matchMicros()).toBe(12_000_000);
-      expect([...state.homePlayersPanel.players.keys()]).toEqual([7]);
+      expect([...state.panels.homePlayers.players.keys()]).toEqual([7]);
     }
   });
 
@@ -163,7 +163,7 @@ describe('loading a team', () => {
     expect(state.partido.guestTeam).toBe('Alba');
     expect(state.guestTeamName.value).toBe('Alba');
     expect([...(state.partido.guestPlayers ?? [])]).toEqual([[7, 'Ana']]);
-    expect([...state.guestGoalkeepersPanel.players.keys()]).toEqual([1]);
+    expect([...state.panels.guestGoalkeepers.players.keys()]).toEqual([1]);
     expect(JSON.stringify(state.partido.posesiones)).toBe(posesiones);
     expect(JSON.stringify(state.partido.historial)).toBe(historial);
   });

@@ -4,6 +4,7 @@ import { partidoToCsv } from '../match/partido-csv';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterFromJson, rosterToJson } from '../match/roster-json';
+import { teamName } from '../match/team-name';
 import { fileStamp, fittedFileName } from '../platform/file-name';
 import type { DeviceFiles, DeviceFolder, FilePicker } from '../platform/platform';
 import { csvFileName } from '../statistics/csv-file-name';
@@ -38,13 +39,13 @@ export interface MatchFilesDeps {
   log?(line: string): void;
 }
 
-const homeName = (partido: Partido) => partido.homeTeam ?? 'HOME';
-const guestName = (partido: Partido) => partido.guestTeam ?? 'GUEST';
-
 /** "Home_Guest_YYYYMMDD_S.match", the team names cut where the whole would be too long a name. */
 export function matchFileName(partido: Partido, now: Date): string {
   const stamp = fileStamp(now);
-  return fittedFileName([homeName(partido), guestName(partido)], ([home, guest]) => `${home}_${guest}_${stamp}.match`);
+  return fittedFileName(
+    [teamName(partido, true), teamName(partido, false)],
+    ([home, guest]) => `${home}_${guest}_${stamp}.match`,
+  );
 }
 
 /** "Team_YYYYMMDD_S.team". */
@@ -56,8 +57,8 @@ export function teamFileName(roster: Roster, now: Date): string {
 /** One team's line-up as a team file holds it; a team without lists gives empty ones. */
 export function teamRoster(partido: Partido, home: boolean): Roster {
   return home
-    ? new Roster(homeName(partido), new Map(partido.homePlayers), new Map(partido.homeGoalkeapers))
-    : new Roster(guestName(partido), new Map(partido.guestPlayers), new Map(partido.guestGoalkeapers));
+    ? new Roster(teamName(partido, true), new Map(partido.homePlayers), new Map(partido.homeGoalkeapers))
+    : new Roster(teamName(partido, false), new Map(partido.guestPlayers), new Map(partido.guestGoalkeapers));
 }
 
 /** The part of a file name after its last "."; undefined for a name without one. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
 import { getValores } from '../figures/get-valores';
 import { exportIndividualCsv } from '../statistics/export-individual-csv';
-import { getValores as teamDataRows } from '../statistics/get-valores';
+import { teamDataRows } from '../statistics/team-data-rows';
 import { histRowText } from './history-text';
 import { recordedMatch } from './match-files-fixture';
 

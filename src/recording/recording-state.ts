@@ -1,22 +1,22 @@
-import { batch, computed, type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import type { MessageAction, MessageOptions } from '../app/app-context';
-import { toCapitalized } from '../app/to-capitalized';
-import { BAR_REF_FIELD, type Bar } from '../match/bar';
-import { Cronometro } from '../match/cronometro';
+import { BAR, BAR_REF_FIELD, type Bar } from '../match/bar';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Historico } from '../match/historico';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import { Partido, UNKNOWN_DORSAL } from '../match/partido';
-import type { PlayerMap } from '../match/player-map';
 import { Posesion } from '../match/posesion';
-import { reboundCount } from '../match/rebound-count';
 import type { UndoneAction } from '../match/redo';
 import type { Roster } from '../match/roster';
+import { teamName } from '../match/team-name';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
-import { finPosesionText, histRowText, possessionText, reboundSaveText } from './history-text';
-import { SlidingUpPlayersController } from './sliding-up-players-controller';
+import { histRowText, possessionText, reboundSaveText } from './history-text';
+import { nameUnknownPlayer, readyForRecording } from './live-match';
+import { MatchClock } from './match-clock';
+import { MatchPanels } from './match-panels';
+import type { PlayerPanels } from './panel-chain';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs } from './stored-prefs';
 import { UndoHistory } from './undo-history';
 
@@ -40,8 +40,6 @@ export interface RecordingDeps {
   afterRedraw?(write: () => void): void;
 }
 
-export { PARTIDO_KEY, REF_DEFAULTS, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
-
 const NO_TEAM_MESSAGE = 'Selecciona quién juega la primera posesión en el marcador';
 /** An undone row stays on the message bar long enough to read it and reach "Rehacer". */
 const UNDONE_MESSAGE_MS = 4000;
@@ -49,16 +47,10 @@ const UNDONE_MESSAGE_MS = 4000;
 /** A warning buzz for an event recorded while the clock is stopped. */
 const STOPPED_CLOCK_VIBRATION_MS = 500;
 
-type RosterField = 'homePlayers' | 'guestPlayers' | 'homeGoalkeapers' | 'guestGoalkeapers';
-type SelectionField = 'envHomePlayers' | 'envGuestPlayers' | 'envHomeGoalkeepers' | 'envGuestGoalkeepers';
-
 /** What an operation leaves to be stored: the match, the settings, both, or the match removed. */
 type Stores = 'match' | 'prefs' | 'both' | 'removeMatch';
 /** An operation's change; it calls `unchanged` when it turned out to do nothing, so nothing is stored. */
 type Change = (unchanged: () => void) => void;
-
-/** One panel of an event's chain: the panel, whose team names it, the title text, single pick. */
-type ChainStep = readonly [SlidingUpPlayersController, boolean, string, boolean];
 
 /**
  * The recording screen's state and operations: the live match, the stopwatch, the five player
@@ -69,12 +61,9 @@ export class RecordingState {
   partido = new Partido();
   readonly stopwatch: Stopwatch;
 
-  readonly homePlayersPanel = new SlidingUpPlayersController();
-  readonly guestPlayersPanel = new SlidingUpPlayersController();
-  readonly homeGoalkeepersPanel = new SlidingUpPlayersController();
-  readonly guestGoalkeepersPanel = new SlidingUpPlayersController();
-  /** Asks whose shot was saved with offensive rebound. */
-  readonly reboundPanel = new SlidingUpPlayersController();
+  /** The five player panels, opened one after the other as each event asks. */
+  readonly panels: PlayerPanels;
+  private readonly players: MatchPanels;
 
   readonly menuPanel = new SlidingUpPanelController();
   readonly refPanel = new SlidingUpPanelController();
@@ -89,25 +78,12 @@ export class RecordingState {
   /** Ask for the defending players' mistakes; replaced by the stored value at start. */
   defensiveMistakes = true;
 
-  /** The two wheels of the clock adjustment. */
-  readonly clockMinutes = signal(0);
-  readonly clockSeconds = signal(0);
-  /** The stopwatch and `clockOffset`, refreshed by `tick()` and after every operation. */
-  readonly elapsedMicros = signal(0);
-  readonly offsetMicros = signal(0);
-  /** The match time as "mm:ss". */
-  readonly clockText = computed(() =>
-    Cronometro.fromMicros(this.elapsedMicros.value + this.offsetMicros.value).toString(),
-  );
-  readonly clockRunning = signal(false);
-
+  /** The match time, refreshed by `tick()` and after every operation, and the adjustment's wheels. */
+  readonly clock: MatchClock;
   /** The match's six reference values, for the markers of the bars. */
-  readonly homeAttackRef = signal(0);
-  readonly guestAttackRef = signal(0);
-  readonly homeStaticRef = signal(0);
-  readonly guestStaticRef = signal(0);
-  readonly homeFBRef = signal(0);
-  readonly guestFBRef = signal(0);
+  private readonly refMarkers = Object.fromEntries(BAR.map((which) => [which, signal(0)])) as {
+    readonly [B in Bar]: Signal<number>;
+  };
   /** Which reference value the reference panel edits. */
   readonly selectedBar = signal<Bar>('GuestAttack');
 
@@ -129,14 +105,10 @@ export class RecordingState {
   /** Set by undo and redo, so that their own change does not clear what can be redone. */
   private keepRedo = false;
   private readonly now: () => number;
-  /** The possession each panel of an open chain was opened for. */
-  private readonly panelTargets = new Map<SlidingUpPlayersController, Posesion>();
-  /** The history entry of the save whose shooter the rebound panel asks for. */
-  private reboundTarget: Historico | undefined;
-
   constructor(deps: RecordingDeps) {
     this.deps = deps;
     this.stopwatch = deps.stopwatch;
+    this.clock = new MatchClock(deps.stopwatch, () => this.partido.clockOffset);
     this.log = deps.log ?? ((line) => console.debug(line));
     this.now = deps.now ?? (() => performance.now());
     this.prefs = new StoredPrefs(
@@ -146,54 +118,45 @@ export class RecordingState {
     this.restored = this.prefs.restored;
     this.saveFailing = this.prefs.saveFailing;
     this.storedRevision = this.prefs.storedRevision;
-    this.homePlayersPanel.onDone = () => this.teamPanelDone(this.homePlayersPanel, 'homePlayers', 'envHomePlayers');
-    this.guestPlayersPanel.onDone = () => this.teamPanelDone(this.guestPlayersPanel, 'guestPlayers', 'envGuestPlayers');
-    this.homeGoalkeepersPanel.onDone = () =>
-      this.teamPanelDone(this.homeGoalkeepersPanel, 'homeGoalkeapers', 'envHomeGoalkeepers');
-    this.guestGoalkeepersPanel.onDone = () =>
-      this.teamPanelDone(this.guestGoalkeepersPanel, 'guestGoalkeapers', 'envGuestGoalkeepers');
-    this.reboundPanel.onDone = () => this.reboundPanelDone();
+    this.players = new MatchPanels({
+      partido: () => this.partido,
+      individualStats: () => this.individualStats,
+      defensiveMistakes: () => this.defensiveMistakes,
+      teamName: (home) => this.teamName(home),
+      unknownPlayer: () => {
+        this.syncUnknownPlayer();
+        const unknown = this.partido.unknownPlayer;
+        return [unknown.dorsal ?? UNKNOWN_DORSAL, unknown.name ?? ''];
+      },
+      changeMatch: (change) => this.perform('match', change),
+      t: deps.t,
+      log: this.log,
+    });
+    this.panels = this.players.panels;
     this.syncUnknownPlayer();
     this.refresh();
-    this.setWheelsToMatchTime();
+    this.clock.setWheelsToMatchTime();
     this.ready = this.prefs.getPrefs((found) => this.applyRestored(found));
   }
 
   /** Match time in microseconds: the stopwatch plus the clock offset. */
   matchMicros(): number {
-    return this.stopwatch.elapsedMicros() + this.partido.clockOffset;
+    return this.clock.matchMicros();
   }
 
   /** The screen's one-second timer: refreshes the clock text. */
   tick(): void {
-    batch(() => {
-      this.elapsedMicros.value = this.stopwatch.elapsedMicros();
-      this.offsetMicros.value = this.partido.clockOffset;
-      this.clockRunning.value = this.stopwatch.isRunning;
-    });
+    this.clock.tick();
   }
 
   /** The marker signal of a reference value. */
   refSignal(which: Bar): Signal<number> {
-    switch (which) {
-      case 'HomeAttack':
-        return this.homeAttackRef;
-      case 'HomeStatic':
-        return this.homeStaticRef;
-      case 'HomeFB':
-        return this.homeFBRef;
-      case 'GuestAttack':
-        return this.guestAttackRef;
-      case 'GuestStatic':
-        return this.guestStaticRef;
-      case 'GuestFB':
-        return this.guestFBRef;
-    }
+    return this.refMarkers[which];
   }
 
   /** A team's name as shown: the match's, or "HOME" / "GUEST" when it has none. */
   teamName(home: boolean): string {
-    return (home ? this.partido.homeTeam : this.partido.guestTeam) ?? (home ? 'HOME' : 'GUEST');
+    return teamName(this.partido, home);
   }
 
   // Recording operations
@@ -219,7 +182,7 @@ export class RecordingState {
     this.perform('nothing', () => {
       this.log('toqué el reloj');
       this.stopwatch.stop();
-      this.setWheelsToMatchTime();
+      this.clock.setWheelsToMatchTime();
       this.clockPanel.expand();
     });
   }
@@ -228,8 +191,7 @@ export class RecordingState {
   applyClockAdjustment(andStart = false): void {
     this.perform('both', () => {
       this.clockPanel.hide();
-      const seconds = this.clockSeconds.value + this.clockMinutes.value * 60;
-      this.partido.clockOffset = seconds * 1_000_000 - this.stopwatch.elapsedMicros();
+      this.partido.clockOffset = this.clock.wheelsOffset();
       // "Aplicar y poner en marcha": the hall clock never stopped, so neither does this one.
       if (andStart) this.stopwatch.start();
     });
@@ -278,19 +240,11 @@ export class RecordingState {
     this.perform('match', (unchanged) => {
       const home = this.attackingTeamOrPrompt();
       if (home === undefined) return unchanged();
-      this.finishOpenPanels();
+      this.players.finish();
       const micros = this.matchMicros();
       const entry = new Historico(home, 'rechaceOfensivo', undefined);
       if (this.individualStats) {
-        this.partido.homePlayers ??= new Map();
-        this.partido.guestPlayers ??= new Map();
-        const panel = this.reboundPanel;
-        panel.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
-        panel.title = `${this.teamName(home)} - ${this.capitalized('PARADA')}`;
-        panel.unknownIfNone = true;
-        panel.lastInChain = true;
-        this.reboundTarget = entry;
-        panel.expand();
+        this.players.askReboundShooter(entry, home);
       } else {
         this.partido.pendingRebounds.push(new JugadorRechaces());
       }
@@ -306,7 +260,7 @@ export class RecordingState {
   undoLastAction(): void {
     this.perform('match', (unchanged) => {
       // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
-      this.finishOpenPanels();
+      this.players.finish();
       const undone = this.undoHistory.undo(this.partido, this.now());
       if (undone === 'repeat') return unchanged();
       this.keepRedo = true;
@@ -317,7 +271,7 @@ export class RecordingState {
   /** "Rehacer": puts back exactly what the last undo took away. */
   redo(): void {
     this.perform('match', (unchanged) => {
-      this.finishOpenPanels();
+      this.players.finish();
       if (this.undoHistory.redo(this.partido) === undefined) return unchanged();
       this.keepRedo = true;
     });
@@ -351,7 +305,7 @@ export class RecordingState {
    */
   correct(change: (partido: Partido) => boolean): void {
     this.perform('match', (unchanged) => {
-      this.finishOpenPanels();
+      this.players.finish();
       if (!change(this.partido)) unchanged();
     });
   }
@@ -360,7 +314,7 @@ export class RecordingState {
   resetMatch(): void {
     this.perform('removeMatch', () => {
       this.menuPanel.hide();
-      this.dismissPlayerPanels();
+      this.players.dismiss();
       this.setLivePartido(new Partido());
       this.stopwatch.reset();
       this.partido.historial = [];
@@ -372,7 +326,7 @@ export class RecordingState {
   /** A match read from a file replaces the live one; the clock resumes where its last possession ended. */
   loadMatch(partido: Partido): void {
     this.perform('match', () => {
-      this.dismissPlayerPanels();
+      this.players.dismiss();
       this.stopwatch.stop();
       this.stopwatch.reset();
       this.setLivePartido(partido);
@@ -385,35 +339,16 @@ export class RecordingState {
     this.perform('match', () => {
       const players = new Map(roster.playersRoster);
       const goalkeepers = new Map(roster.goalkeepersRoster);
-      if (home) {
-        this.partido.homePlayers = players;
-        this.partido.homeGoalkeapers = goalkeepers;
-        this.partido.homeTeam = roster.teamName;
-        this.homeTeamName.value = roster.teamName;
-        this.homePlayersPanel.setPlayers(players);
-        this.homeGoalkeepersPanel.setPlayers(goalkeepers);
-      } else {
-        this.partido.guestPlayers = players;
-        this.partido.guestGoalkeapers = goalkeepers;
-        this.partido.guestTeam = roster.teamName;
-        this.guestTeamName.value = roster.teamName;
-        this.guestPlayersPanel.setPlayers(players);
-        this.guestGoalkeepersPanel.setPlayers(goalkeepers);
-      }
+      this.partido[home ? 'homePlayers' : 'guestPlayers'] = players;
+      this.partido[home ? 'homeGoalkeapers' : 'guestGoalkeapers'] = goalkeepers;
+      this.nameTeam(home, roster.teamName);
+      this.players.showTeam(home, players, goalkeepers);
     });
   }
 
   /** A change in a team-name editor. */
   setTeamName(home: boolean, name: string): void {
-    this.perform('both', () => {
-      if (home) {
-        this.partido.homeTeam = name;
-        this.homeTeamName.value = name;
-      } else {
-        this.partido.guestTeam = name;
-        this.guestTeamName.value = name;
-      }
-    });
+    this.perform('both', () => this.nameTeam(home, name));
   }
 
   setIndividualStats(on: boolean): void {
@@ -454,45 +389,19 @@ export class RecordingState {
   /** A line-up row of the menu: edit a team's field players, then its goalkeepers; no possession is touched. */
   openLineupEditor(home: boolean): void {
     this.perform('nothing', () => {
-      const players = home ? this.homePlayersPanel : this.guestPlayersPanel;
-      const goalkeepers = home ? this.homeGoalkeepersPanel : this.guestGoalkeepersPanel;
-      const name = this.teamName(home);
-      for (const [panel, key] of [
-        [players, 'Jugadores'],
-        [goalkeepers, 'Porteros'],
-      ] as const) {
-        panel.forLastPossession = false;
-        panel.unknownIfNone = false;
-        panel.title = `${name} ${this.capitalized(key)}`;
-        panel.nextPanel = undefined;
-        this.panelTargets.delete(panel);
-      }
-      players.nextPanel = goalkeepers;
-      players.expand();
+      this.players.editLineup(home);
       this.menuPanel.hide();
     });
   }
 
-  // Helpers named by the recording screen
-
-  /** Records a possession: hands it the pending rebounds, opens its panels, adds its history line. */
-  addPosesion(posesion: Posesion): void {
-    this.perform('match', () => {
-      this.appendPosesion(posesion);
-    });
-  }
-
-  finPosesionToString(resultado: FinPosesion): string {
-    return finPosesionText(resultado, this.deps.t);
+  private nameTeam(home: boolean, name: string): void {
+    this.partido[home ? 'homeTeam' : 'guestTeam'] = name;
+    (home ? this.homeTeamName : this.guestTeamName).value = name;
   }
 
   /** Loads the panels with the match's line-ups and the editors with its team names. */
-  resetControllers(): void {
-    this.homePlayersPanel.setPlayers(this.roster('homePlayers'));
-    this.guestPlayersPanel.setPlayers(this.roster('guestPlayers'));
-    this.homeGoalkeepersPanel.setPlayers(this.roster('homeGoalkeapers'));
-    this.guestGoalkeepersPanel.setPlayers(this.roster('guestGoalkeapers'));
-    this.reboundPanel.setPlayers(new Map());
+  private resetControllers(): void {
+    this.players.showLineups();
     this.homeTeamName.value = this.teamName(true);
     this.guestTeamName.value = this.teamName(false);
   }
@@ -563,206 +472,25 @@ export class RecordingState {
 
   /** The unknown player carries the localized "Sin especificar" as its name. */
   private syncUnknownPlayer(): void {
-    const name = this.deps.t('Sin especificar');
-    const current = this.partido.unknownPlayer;
-    if (current.dorsal !== UNKNOWN_DORSAL || current.name !== name) {
-      this.partido.unknownPlayer = new JugadorRechaces(UNKNOWN_DORSAL, name);
-    }
-  }
-
-  private setWheelsToMatchTime(): void {
-    const time = Cronometro.fromMicros(Math.max(0, this.matchMicros()));
-    // The minutes wheel stops at 99.
-    this.clockMinutes.value = Math.min(time.minutos, 99);
-    this.clockSeconds.value = time.segundos;
+    nameUnknownPlayer(this.partido, this.deps.t('Sin especificar'));
   }
 
   /** Makes a match the live one: nobody has the ball and the clock resumes at its last possession's end. */
   private setLivePartido(partido: Partido): void {
     this.partido = partido;
     this.syncUnknownPlayer();
-    partido.homeAttacking = undefined;
-    partido.clockOffset = partido.posesiones.at(-1)?.fin ?? 0;
-    // The file form leaves pending rebounds out, but the history still has the saves recorded after
-    // the last possession: they wait again for the next one (their shooters are not in the file).
-    const since = partido.historial.findLastIndex((h) => h.tipo === 'posesion') + 1;
-    partido.pendingRebounds = partido.historial
-      .slice(since)
-      .filter((h) => h.tipo === 'rechaceOfensivo')
-      .map(() => new JugadorRechaces());
-  }
-
-  private roster(field: RosterField): PlayerMap {
-    return this.partido[field] ?? new Map();
-  }
-
-  private capitalized(key: string): string {
-    return toCapitalized(this.deps.t(key));
+    readyForRecording(partido);
   }
 
   private appendPosesion(posesion: Posesion): void {
     // Panels still open belong to earlier events: close them as the operator left them first, so a
     // pending rebound joins this possession and an earlier pick lands in its own possession.
-    this.finishOpenPanels();
+    this.players.finish();
     posesion.rechaceOfensivoJugadores = this.partido.pendingRebounds;
     this.partido.posesiones.push(posesion);
     this.partido.pendingRebounds = [];
-    if (this.individualStats) this.openChain(posesion);
+    if (this.individualStats) this.players.askPossession(posesion);
     this.partido.historial.push(new Historico(posesion.home, 'posesion', possessionText(posesion, this.deps.t)));
-  }
-
-  /** Opens the panels that ask for the players of a possession, one after the other. */
-  private openChain(posesion: Posesion): void {
-    const teamPanels = [
-      this.homePlayersPanel,
-      this.guestPlayersPanel,
-      this.homeGoalkeepersPanel,
-      this.guestGoalkeepersPanel,
-    ];
-    for (const panel of teamPanels) {
-      panel.lastInChain = false;
-      panel.nextPanel = undefined;
-    }
-    const home = posesion.home === true;
-    const attackers = home ? this.homePlayersPanel : this.guestPlayersPanel;
-    const defenders = home ? this.guestPlayersPanel : this.homePlayersPanel;
-    const goalkeepers = home ? this.guestGoalkeepersPanel : this.homeGoalkeepersPanel;
-    const hadRebounds = reboundCount(posesion) > 0;
-    const mistakes = this.defensiveMistakes;
-    const attack = (key: string): ChainStep => [attackers, home, this.capitalized(key), true];
-    const defence = (key: string): ChainStep => [defenders, !home, this.deps.t(key), false];
-    const keeper = (text: string): ChainStep => [goalkeepers, !home, text, true];
-    const portero = keeper(this.deps.t('Portero'));
-    const mistakesStep = defence('Errores defensivos');
-    let steps: (ChainStep | false)[];
-    switch (posesion.resultado) {
-      case 'perdida':
-        steps = [
-          [attackers, home, this.capitalized('PÉRDIDA'), false],
-          defence('Recuperación'),
-          hadRebounds && portero,
-        ];
-        break;
-      case 'gol':
-        steps = [attack('GOL'), mistakes && mistakesStep, portero];
-        break;
-      case 'parada':
-        steps = [attack('PARADA'), mistakes && mistakesStep, portero];
-        break;
-      case 'fuera':
-        steps = [attack('FUERA'), mistakes && mistakesStep, hadRebounds && keeper(this.capitalized('PARADA'))];
-        break;
-      case 'fin':
-        steps = [hadRebounds && portero];
-        break;
-      case 'sinPortero':
-        steps = [attack('GOL')];
-        break;
-    }
-    const chain = steps.filter((step) => step !== false);
-    chain.forEach(([panel, teamIsHome, text, single], i) => {
-      panel.forLastPossession = true;
-      panel.unknownIfNone = single;
-      panel.title = `${this.teamName(teamIsHome)} - ${text}`;
-      panel.nextPanel = chain[i + 1]?.[0];
-      this.panelTargets.set(panel, posesion);
-    });
-    const last = chain.at(-1);
-    if (last !== undefined) last[0].lastInChain = true;
-    chain[0]?.[0].expand();
-  }
-
-  /** A team panel is done: its list becomes the team's line-up, its pick goes into its possession. */
-  private teamPanelDone(panel: SlidingUpPlayersController, rosterField: RosterField, selection: SelectionField): void {
-    this.perform('match', () => {
-      const target = this.panelTargets.get(panel);
-      this.panelTargets.delete(panel);
-      this.partido[rosterField] = panel.allPlayers();
-      if (panel.forLastPossession && this.individualStats) {
-        if (target === undefined || !this.partido.posesiones.includes(target)) {
-          this.log('selection dropped: its possession was undone');
-        } else {
-          target[selection] = this.pickOrUnknown(panel);
-          if (panel.lastInChain && this.partido.posesiones.at(-1) === target) this.partido.updateLastHistorico();
-        }
-      }
-    });
-  }
-
-  /** The rebound panel is done: the picked shooter becomes a pending rebound and joins the line-up. */
-  private reboundPanelDone(): void {
-    this.perform('match', (unchanged) => {
-      const target = this.reboundTarget;
-      this.reboundTarget = undefined;
-      const historial = this.partido.historial;
-      const at = target === undefined ? -1 : historial.lastIndexOf(target);
-      if (at < 0 || at < historial.findLastIndex((h) => h.tipo === 'posesion')) {
-        this.log('rebound dropped: its history entry was undone');
-        return unchanged();
-      }
-      const home = target?.home === true;
-      const field = home ? 'homePlayers' : 'guestPlayers';
-      const roster = this.roster(field);
-      this.partido[field] = roster;
-      const added: [number, string][] = [];
-      for (const [dorsal, name] of this.pickOrUnknown(this.reboundPanel)) {
-        this.partido.pendingRebounds.push(new JugadorRechaces(dorsal, name));
-        if (dorsal !== this.partido.unknownPlayer.dorsal && !roster.has(dorsal)) {
-          roster.set(dorsal, name);
-          added.push([dorsal, name]);
-        }
-      }
-      const playersPanel = home ? this.homePlayersPanel : this.guestPlayersPanel;
-      // An open panel keeps the picks being made in it; it only gains the new players.
-      if (playersPanel.isOpen) for (const [dorsal, name] of added) playersPanel.addPlayer(dorsal, name);
-      else playersPanel.setPlayers(roster);
-    });
-  }
-
-  /** The selected players; for a single-pick panel closed with nobody picked, the unknown player. */
-  private pickOrUnknown(panel: SlidingUpPlayersController): PlayerMap {
-    const selected = panel.selectedPlayers();
-    if (selected.size === 0 && panel.unknownIfNone) {
-      const unknown = this.partido.unknownPlayer;
-      selected.set(unknown.dorsal ?? UNKNOWN_DORSAL, unknown.name ?? '');
-    }
-    return selected;
-  }
-
-  private finishPanel(panel: SlidingUpPlayersController): void {
-    if (panel.isOpen) panel.collapse();
-  }
-
-  /** Closes every open player panel as if the operator had closed it, the rest of its chain included. */
-  private finishOpenPanels(): void {
-    this.finishPanel(this.reboundPanel);
-    const teamPanels = [
-      this.homePlayersPanel,
-      this.guestPlayersPanel,
-      this.homeGoalkeepersPanel,
-      this.guestGoalkeepersPanel,
-    ];
-    // Each close opens at most the next panel of a chain of at most three.
-    for (let guard = 0; guard < 16; guard++) {
-      const open = teamPanels.find((panel) => panel.isOpen);
-      if (open === undefined) return;
-      open.collapse();
-    }
-  }
-
-  /** Hides the player panels without taking their results (the match they were opened for is replaced). */
-  private dismissPlayerPanels(): void {
-    for (const panel of [
-      this.homePlayersPanel,
-      this.guestPlayersPanel,
-      this.homeGoalkeepersPanel,
-      this.guestGoalkeepersPanel,
-      this.reboundPanel,
-    ]) {
-      panel.dismiss();
-    }
-    this.panelTargets.clear();
-    this.reboundTarget = undefined;
   }
 
   /** Makes what the restore found live; with nothing found, the fresh state stays. */

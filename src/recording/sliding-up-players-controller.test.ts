@@ -28,55 +28,21 @@ describe('SlidingUpPlayersController', () => {
     expect(panel.state.value).toBe('expanded');
   });
 
-  it('a single pick closes the panel, hands on the selection and opens the next panel', () => {
-    const first = new SlidingUpPlayersController(
-      new Map([
-        [4, 'Ana'],
-        [7, 'Bea'],
-      ]),
-    );
-    const next = new SlidingUpPlayersController();
-    const results: string[][] = [];
-    first.onDone = () => results.push([...first.selectedPlayers().keys()].map(String));
-    first.unknownIfNone = true;
-    first.nextPanel = next;
-    first.expand();
-    first.tapPlayer(7);
-    expect(results).toEqual([['7']]);
-    expect(first.state.value).toBe('hidden');
-    expect(next.state.value).toBe('expanded');
-    expect(first.nextPanel).toBeUndefined();
-  });
-
-  it('a multiple pick stays open; a panel that is not open has nothing to finish', () => {
+  it('a single pick closes the panel, a multiple pick leaves it open; a hidden panel stays hidden', () => {
     const panel = new SlidingUpPlayersController(new Map([[4, 'Ana']]));
-    let done = 0;
-    panel.onDone = () => done++;
     panel.collapse();
-    expect(done).toBe(0);
+    expect(panel.state.value).toBe('hidden');
+    panel.singlePick = true;
+    panel.expand();
+    panel.tapPlayer(4);
+    expect(panel.state.value).toBe('collapsed');
+    panel.singlePick = false;
     panel.expand();
     panel.tapPlayer(4);
     expect(panel.isOpen).toBe(true);
     panel.addFromEntry(11, 'Iria');
     expect(listed(panel)).toEqual(['4*', '11*']);
     panel.removePlayer(4);
-    panel.collapse();
-    expect(done).toBe(1);
     expect([...panel.allPlayers()]).toEqual([[11, 'Iria']]);
-  });
-
-  it('a drag let go at the bottom finishes the panel once, like collapse()', () => {
-    const panel = new SlidingUpPlayersController(new Map([[4, 'Ana']]));
-    const next = new SlidingUpPlayersController();
-    let done = 0;
-    panel.onDone = () => done++;
-    panel.nextPanel = next;
-    panel.expand();
-    panel.beginDrag();
-    panel.dragTo(0);
-    panel.endDrag(-3);
-    expect(done).toBe(1);
-    expect(panel.state.value).toBe('hidden');
-    expect(next.state.value).toBe('expanded');
   });
 });

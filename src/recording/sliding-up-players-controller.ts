@@ -3,38 +3,23 @@ import { Pair } from '../match/pair';
 import { type PlayerMap, sortedPlayerMap } from '../match/player-map';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 
-/** Receives the listed players when a panel is done (closed by the operator or by a single pick). */
-export type PlayersDoneHandler = (players: ReadonlyMap<number, Pair>) => void;
-
 /**
- * One player-selection panel: the listed players of a team with their selected flags, and how the
- * panel behaves in an event's chain. The recording state gives it `onDone`; the view calls
- * `tapPlayer`, `addFromEntry` and `removePlayer`. Reaching collapsed in any way (`collapse()`, or a
- * drag let go at the bottom) finishes the panel.
+ * One player-selection panel: the listed players of a team with their selected flags. The view
+ * calls `tapPlayer`, `addFromEntry` and `removePlayer`; the panel chain opens it and takes its
+ * result once the operator has closed it (it then rests collapsed).
  */
 export class SlidingUpPlayersController extends SlidingUpPanelController {
-  /** Its selection is written into the possession it was opened for. */
-  forLastPossession = false;
-  /** Opened when this panel is done. */
-  nextPanel: SlidingUpPlayersController | undefined;
-  /** Single pick: one pick closes the panel, and closing it with nobody picked means the unknown player. */
-  unknownIfNone = false;
-  /** Its result also labels the possession's history entry. */
-  lastInChain = false;
+  /** One pick closes the panel. */
+  singlePick = false;
   title = 'title';
   /** Kept in ascending shirt number. */
   players = new Map<number, Pair>();
   /** Bumped on every change of the list, so the panel's view redraws. */
   readonly revision = signal(0);
-  onDone: PlayersDoneHandler | undefined;
 
   constructor(players: PlayerMap = new Map()) {
     super('hidden');
     this.setPlayers(sortedPlayerMap(players));
-    // A drag let go at the bottom rests the panel at collapsed without calling `collapse()`.
-    this.state.subscribe((state) => {
-      if (state === 'collapsed') this.finish();
-    });
   }
 
   /** Shown for picking: fully open, part-way, or under a finger. */
@@ -85,51 +70,23 @@ export class SlidingUpPlayersController extends SlidingUpPanelController {
     super.expand();
   }
 
-  /** Opens the next panel of the chain, if any, and hides this one. */
-  override hide(): void {
-    const next = this.nextPanel;
-    if (next !== undefined) {
-      this.nextPanel = undefined;
-      next.expand();
-    }
-    super.hide();
-  }
-
-  /** Hides the panel without opening the rest of its chain (the match it was opened for is gone). */
-  dismiss(): void {
-    this.nextPanel = undefined;
-    super.hide();
-  }
-
-  /** The operator is done: see `finish`. A panel that is not open has nothing to finish. */
+  /** The operator is done; a panel that is not open has nothing to finish. */
   override collapse(): void {
-    if (!this.isOpen) return;
-    super.collapse();
-    this.finish();
-  }
-
-  /**
-   * The result is handed on, then the panel hides and the next one of the chain opens. Runs once per
-   * opening, however the panel reached collapsed.
-   */
-  finish(): void {
-    if (this.state.peek() === 'hidden') return;
-    this.onDone?.(this.players);
-    this.hide();
+    if (this.isOpen) super.collapse();
   }
 
   /** A tap on a listed player. */
   tapPlayer(dorsal: number): void {
     if (!this.players.has(dorsal)) return;
     this.selectUnselectPlayer(dorsal);
-    if (this.unknownIfNone) this.collapse();
+    if (this.singlePick) this.collapse();
   }
 
   /** The entry row's add button: the player is listed and selected at once. */
   addFromEntry(dorsal: number, name: string): void {
     this.addPlayer(dorsal, name).selected = true;
     this.changed();
-    if (this.unknownIfNone) this.collapse();
+    if (this.singlePick) this.collapse();
   }
 
   /** The name listed for a shirt number, for the entry row to recall it. */

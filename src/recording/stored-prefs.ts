@@ -76,6 +76,8 @@ export class StoredPrefs {
 
   private readonly writer: StoreWriter;
   private readonly failingKeys = new Set<string>();
+  /** The settings the store held when last read or written here. */
+  private readonly held = new Map<string, SettingValue>();
   private restoring: Promise<void> | undefined;
 
   constructor(
@@ -99,23 +101,33 @@ export class StoredPrefs {
     this.restored.value = true;
   }
 
-  /** Stores the six reference values and the two switches. */
+  /**
+   * Stores the six reference values and the two switches. Those that changed go first, so a switch
+   * flipped just before the page closes is the first write, not the eighth.
+   */
   setPrefs(): Promise<void> {
     if (!this.restored.value) return Promise.resolve();
-    const { settings } = this.deps;
-    for (const key of REF_KEYS) {
-      void this.writer.schedule(key, async () => {
-        const value = this.source.partido[key];
-        // A match file may leave a value out; the stored one then stays as it was.
-        if (value !== undefined) await settings.set(key, value);
-      });
-    }
-    void this.writer.schedule(INDIVIDUAL_STATS_KEY, () =>
-      settings.set(INDIVIDUAL_STATS_KEY, this.source.individualStats),
-    );
-    return this.writer.schedule(DEFENSIVE_MISTAKES_KEY, () =>
-      settings.set(DEFENSIVE_MISTAKES_KEY, this.source.defensiveMistakes),
-    );
+    const settings: [string, () => SettingValue | undefined][] = [
+      ...REF_KEYS.map((key): [string, () => number | undefined] => [key, () => this.source.partido[key]]),
+      [INDIVIDUAL_STATS_KEY, () => this.source.individualStats],
+      [DEFENSIVE_MISTAKES_KEY, () => this.source.defensiveMistakes],
+    ];
+    const changed = settings.filter(([key, value]) => this.held.get(key) !== value());
+    const same = settings.filter((setting) => !changed.includes(setting));
+    let last = Promise.resolve();
+    for (const [key, value] of [...changed, ...same]) last = this.writeSetting(key, value);
+    return last;
+  }
+
+  /** One setting, as it is when the write starts. */
+  private writeSetting(key: string, value: () => SettingValue | undefined): Promise<void> {
+    return this.writer.schedule(key, async () => {
+      const current = value();
+      // A match file may leave a reference value out; the stored one then stays as it was.
+      if (current === undefined) return;
+      await this.deps.settings.set(key, current);
+      this.held.set(key, current);
+    });
   }
 
   /** Stores the live match as it is when the write starts. */
@@ -161,8 +173,13 @@ export class StoredPrefs {
       const refValues = { ...REF_DEFAULTS };
       REF_KEYS.forEach((key, i) => {
         const value = refs[i];
-        if (typeof value === 'number' && Number.isFinite(value)) refValues[key] = value;
+        if (typeof value === 'number' && Number.isFinite(value)) {
+          refValues[key] = value;
+          this.held.set(key, value);
+        }
       });
+      if (typeof individual === 'boolean') this.held.set(INDIVIDUAL_STATS_KEY, individual);
+      if (typeof mistakes === 'boolean') this.held.set(DEFENSIVE_MISTAKES_KEY, mistakes);
       apply({
         refs: refValues,
         individualStats: typeof individual === 'boolean' ? individual : false,

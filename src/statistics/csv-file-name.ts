@@ -1,3 +1,4 @@
+import { teamName } from '../match/team-name';
 import { fileStamp, fittedFileName } from '../platform/file-name';
 
 /** The four individual statistics files of one export, in the order they are written. */
@@ -18,7 +19,7 @@ export function csvFileName(
 ): string {
   const stamp = fileStamp(now);
   return fittedFileName(
-    [homeTeam ?? 'HOME', guestTeam ?? 'GUEST'],
+    [teamName({ homeTeam }, true), teamName({ guestTeam }, false)],
     ([home, guest]) => `${home}_${guest}_${kind}${stamp}.csv`,
   );
 }

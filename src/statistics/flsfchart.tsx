@@ -1,40 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../app/app-context';
 import type { Partido } from '../match/partido';
 import type { Posesion } from '../match/posesion';
+import { teamName } from '../match/team-name';
 import { Icon } from '../ui/icon';
 import { BotonConEstado } from './boton-con-estado';
-import { bottomLabels } from './bottom-labels';
 import { AXIS_PX, type ChartModule, type ChartPair, createCharts } from './chart-engine';
-import { chartSeries, type Spot } from './chart-series';
-import { addToSpan, spanRange } from './chart-span';
-import { chartTooltip } from './chart-tooltip';
+import { ChartState } from './chart-state';
 import { clientToLocal } from './client-to-local';
-import { nearestSpot, type PlotBox, samePlotBox, xToPx, yToPx } from './plot-box';
+import { xToPx, yToPx } from './plot-box';
 import { themeColors } from './theme-colors';
 
-/** How far from a spot, sideways, a touch still picks it. */
-const TOUCH_PX = 5;
-/** Bottom-axis buttons closer than this would overlap. */
-const LABEL_GAP_PX = 34;
 const TOOLTIP_GAP_PX = 16;
-
-interface Touched {
-  home: boolean;
-  spot: Spot;
-}
 
 export interface FlsfchartProps {
   partido: Partido;
   /** Called, after the frame, with the possession of the touched spot that stands highest. */
   onSelect: (posesion: Posesion) => void;
-}
-
-/** The spot that chooses the selection: the highest, HOME's on a tie. */
-function leading(items: readonly Touched[]): Touched | undefined {
-  let best: Touched | undefined;
-  for (const item of items) if (best === undefined || item.spot.y > best.spot.y) best = item;
-  return best;
 }
 
 /**
@@ -43,12 +25,8 @@ function leading(items: readonly Touched[]): Touched | undefined {
  */
 export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
   const { t, showMessage } = useApp();
-  const [span, setSpan] = useState<readonly number[]>([]);
-  const [zoomed, setZoomed] = useState(false);
-  const [plot, setPlot] = useState<PlotBox>();
-  const [touched, setTouched] = useState<readonly Touched[]>();
-  /** The charts are drawn and take touches: until then the view says it is busy. */
-  const [drawn, setDrawn] = useState(false);
+  const state = useMemo(() => new ChartState(partido), [partido]);
+  void state.revision.value;
   const view = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const tooltip = useRef<HTMLDivElement>(null);
@@ -56,17 +34,7 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
   const right = useRef<HTMLSpanElement>(null);
   const down = useRef<HTMLSpanElement>(null);
   const charts = useRef<ChartPair | undefined>(undefined);
-  const pointer = useRef<number | undefined>(undefined);
-
-  const range = spanRange(span, partido.posesiones.length);
-  const series = useMemo(() => chartSeries(partido, range), [partido, range.first, range.last]);
-  const latest = useRef({ series, zoomed });
-  latest.current = { series, zoomed };
-  /** Every plotted position in order, for the keys. */
-  const plotted = useMemo(
-    () => [...series.plusMinus.home, ...series.plusMinus.guest].map((s) => s.x).sort((a, b) => a - b),
-    [series],
-  );
+  const { series, zoomed, plot, touched, lead } = state;
 
   useEffect(() => {
     const element = view.current;
@@ -83,14 +51,12 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
     load().then(
       (lib) => {
         if (!alive) return;
-        const pair = createCharts(lib, surface, partido, colors, (box) =>
-          setPlot((old) => (samePlotBox(old, box) ? old : box)),
-        );
+        const pair = createCharts(lib, surface, partido, colors, (box) => state.setPlot(box));
         charts.current = pair;
         // Layout sizes, not the on-screen box: the content is turned.
         pair.resize(element.clientWidth, element.clientHeight);
-        pair.show(latest.current.series, latest.current.zoomed);
-        setDrawn(true);
+        pair.show(state.series, state.zoomed);
+        state.chartsDrawn();
         observer = new ResizeObserver(() => pair.resize(element.clientWidth, element.clientHeight));
         observer.observe(element);
       },
@@ -105,27 +71,22 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
       charts.current?.destroy();
       charts.current = undefined;
     };
-  }, [partido]);
+  }, [state]);
 
   useEffect(() => {
     charts.current?.show(series, zoomed);
   }, [series, zoomed]);
 
-  const touch = useCallback(
-    (items: readonly Touched[] | undefined) => {
-      setTouched(items);
-      const lead = items && leading(items);
-      const posesion = lead && partido.posesiones[lead.spot.x];
-      if (posesion) requestAnimationFrame(() => onSelect(posesion));
-    },
-    [partido, onSelect],
-  );
+  /** The touched possession is handed on after the frame that shows the touch. */
+  const select = (posesion: Posesion | undefined) => {
+    if (posesion) requestAnimationFrame(() => onSelect(posesion));
+  };
 
-  const pick = (event: PointerEvent) => {
+  /** Where a pointer is across the view, in its own turned frame. */
+  const localX = (event: PointerEvent): number | undefined => {
     const element = view.current;
-    const points = [origin.current, right.current, down.current].map((p) => p?.getBoundingClientRect());
-    const [o, r, d] = points;
-    if (!element || !plot || !o || !r || !d) return;
+    const [o, r, d] = [origin.current, right.current, down.current].map((p) => p?.getBoundingClientRect());
+    if (!element || !o || !r || !d) return undefined;
     const local = clientToLocal(
       { x: event.clientX, y: event.clientY },
       { x: o.left, y: o.top },
@@ -134,32 +95,8 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
       element.clientWidth,
       element.clientHeight,
     );
-    if (!local) return;
-    const items: Touched[] = [];
-    for (const home of [true, false]) {
-      const spot = nearestSpot(home ? series.plusMinus.home : series.plusMinus.guest, local.x, plot, TOUCH_PX);
-      if (spot) items.push({ home, spot });
-    }
-    touch(items.length > 0 ? items : undefined);
+    return local?.x;
   };
-
-  const step = (event: KeyboardEvent) => {
-    if (plotted.length === 0) return;
-    const at = touched ? (leading(touched)?.spot.x ?? -1) : -1;
-    let next: number | undefined;
-    if (event.key === 'ArrowRight' || event.key === 'ArrowUp') next = plotted.find((x) => x > at) ?? plotted.at(-1);
-    else if (event.key === 'ArrowLeft' || event.key === 'ArrowDown')
-      next = plotted.findLast((x) => x < at) ?? plotted[0];
-    else if (event.key === 'Home') next = plotted[0];
-    else if (event.key === 'End') next = plotted.at(-1);
-    if (next === undefined) return;
-    event.preventDefault();
-    const home = partido.posesiones[next]?.home === true;
-    const spot = (home ? series.plusMinus.home : series.plusMinus.guest).find((s) => s.x === next);
-    if (spot) touch([{ home, spot }]);
-  };
-
-  const lead = touched && leading(touched);
 
   // The tooltip stands centred over the leading spot, kept inside the chart.
   useLayoutEffect(() => {
@@ -176,20 +113,15 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
     box.style.top = `${top}px`;
   });
 
-  const xs = plotted.length > 0 ? { min: plotted[0] ?? 0, max: plotted.at(-1) ?? 0 } : undefined;
-  const pxPerUnit = plot ? (plot.right - plot.left) / Math.max(1e-9, plot.xMax - plot.xMin) : 0;
-  const labels = plot && xs ? bottomLabels(xs.min, xs.max, pxPerUnit, LABEL_GAP_PX) : [];
-  const texts = touched?.map((item) => {
-    const posesion = partido.posesiones[item.spot.x];
-    return { item, text: posesion ? chartTooltip(posesion, item.spot.y, t) : '' };
-  });
+  const labels = state.labels();
+  const texts = state.tips(t);
   const valueText = texts?.map((entry) => entry.text.replaceAll('\n', ', ')).join('; ');
 
   return (
-    <div ref={view} class="cv-flchart" aria-busy={drawn && plot ? undefined : 'true'}>
+    <div ref={view} class="cv-flchart" aria-busy={state.busy ? 'true' : undefined}>
       <div class="cv-flchart-names">
-        <span class="cv-flchart-home">{partido.homeTeam ?? 'HOME'}</span>
-        <span class="cv-flchart-guest">{partido.guestTeam ?? 'GUEST'}</span>
+        <span class="cv-flchart-home">{teamName(partido, true)}</span>
+        <span class="cv-flchart-guest">{teamName(partido, false)}</span>
       </div>
       <canvas ref={canvas} class="cv-flchart-canvas" />
       <span ref={origin} class="cv-flchart-probe" style={{ left: 0, top: 0 }} />
@@ -206,20 +138,18 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
         aria-valuetext={valueText ?? t('Toca el gráfico para ver una posesión')}
         onPointerDown={(e) => {
           if (e.pointerType === 'mouse' && e.button !== 0) return;
-          pointer.current = e.pointerId;
           e.currentTarget.setPointerCapture(e.pointerId);
-          pick(e);
+          select(state.pointerDown(e.pointerId, localX(e)));
         }}
-        onPointerMove={(e) => {
-          if (pointer.current === e.pointerId) pick(e);
+        onPointerMove={(e) => select(state.pointerMove(e.pointerId, () => localX(e)))}
+        onPointerUp={() => state.pointerUp()}
+        onPointerCancel={() => state.pointerUp()}
+        onKeyDown={(e) => {
+          const result = state.key(e.key);
+          if (!result) return;
+          e.preventDefault();
+          select(result.select);
         }}
-        onPointerUp={() => {
-          pointer.current = undefined;
-        }}
-        onPointerCancel={() => {
-          pointer.current = undefined;
-        }}
-        onKeyDown={step}
       />
       {plot && touched && (
         <svg class="cv-flchart-indicator" aria-hidden="true">
@@ -251,33 +181,16 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
             <BotonConEstado
               key={value}
               label={String(value)}
-              pressed={span.includes(value)}
+              pressed={state.span.includes(value)}
               disabled={zoomed}
               style={{ left: `${xToPx(plot, value)}px`, top: `${plot.bottom}px`, height: `${AXIS_PX}px` }}
-              action={() => {
-                if (zoomed) return;
-                const next = addToSpan(span, value);
-                setSpan(next);
-                if (next.length === 2) {
-                  setZoomed(true);
-                  setTouched(undefined);
-                }
-              }}
+              action={() => state.pressLabel(value)}
             />
           ))}
         </fieldset>
       )}
       {zoomed && (
-        <button
-          type="button"
-          class="cv-flchart-zoom-out"
-          aria-label={t('Alejar')}
-          onClick={() => {
-            setSpan([]);
-            setZoomed(false);
-            setTouched(undefined);
-          }}
-        >
+        <button type="button" class="cv-flchart-zoom-out" aria-label={t('Alejar')} onClick={() => state.zoomOut()}>
           <Icon name="zoom_out" size={30} />
         </button>
       )}

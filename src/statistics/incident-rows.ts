@@ -2,7 +2,7 @@ import type { TextKey, Translate } from '../app/text-key';
 import { calcularPorcentaje } from '../figures/calcular-porcentaje';
 import { type Effectiveness, getIncidentFigures } from '../figures/get-incident-figures';
 import type { Partido } from '../match/partido';
-import type { TeamDataRow } from './get-valores';
+import type { TeamDataRow } from './team-data-rows';
 
 const ratio = (a: number, b: number) => `${a}/${b} (${calcularPorcentaje(a, b)})`;
 const effectiveness = ({ goals, possessions }: Effectiveness) => ratio(goals, possessions);

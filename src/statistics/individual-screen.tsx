@@ -13,6 +13,7 @@ import { SwipeRight } from './swipe-right';
 import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
 import './individual-screen.css';
+import { teamName } from '../match/team-name';
 
 /**
  * The players' and goalkeepers' counters of one team at a time: a tap switches team, a swipe to the
@@ -44,7 +45,7 @@ export function IndividualScreen({ args }: ScreenProps) {
   const parsed = individualArgs(args);
   if (!parsed) return <UnavailableScreen />;
   const { stats, defensiveMistakes } = parsed;
-  const title = (home ? stats.homeTeam : stats.guestTeam) ?? (home ? 'HOME' : 'GUEST');
+  const title = teamName(stats, home);
   const team = home ? stats.homeStats : stats.guestStats;
   const toggle = () => setHome((shown) => !shown);
 

@@ -2,11 +2,12 @@ import type { CSSProperties } from 'preact';
 import { type ScreenProps, useApp } from '../app/app-context';
 import { FitGroup } from '../ui/fit-group';
 import { FitText } from '../ui/fit-text';
-import { getValores } from './get-valores';
 import { incidentRows } from './incident-rows';
 import { teamDataArgs } from './route-args';
+import { teamDataRows } from './team-data-rows';
 import { UnavailableScreen } from './unavailable-screen';
 import './team-data-screen.css';
+import { teamName } from '../match/team-name';
 
 /**
  * One team's statistics on the whole screen, readable from a distance: thirteen rows of label and
@@ -17,8 +18,8 @@ export function TeamDataScreen({ args }: ScreenProps) {
   const parsed = teamDataArgs(args);
   if (!parsed) return <UnavailableScreen />;
   const { partido, home } = parsed;
-  const rows = [...getValores(partido, home, t), ...incidentRows(partido, home, t)];
-  const team = home ? (partido.homeTeam ?? 'HOME') : (partido.guestTeam ?? 'GUEST');
+  const rows = [...teamDataRows(partido, home, t), ...incidentRows(partido, home, t)];
+  const team = teamName(partido, home);
   const style = {
     viewTransitionName: home ? 'HomeData' : 'GuestData',
     '--team-tint': home

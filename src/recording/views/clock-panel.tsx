@@ -23,11 +23,11 @@ export function ClockPanel({ state, t }: { state: RecordingState; t: Translate }
     >
       <header class="sheet-header">{title}</header>
       <div class="sheet-body wheels">
-        <NumberWheel min={0} max={99} value={state.clockMinutes} format={twoDigits} label={t('Minutos')} />
+        <NumberWheel min={0} max={99} value={state.clock.minutes} format={twoDigits} label={t('Minutos')} />
         <span class="wheel-sep" aria-hidden="true">
           {' : '}
         </span>
-        <NumberWheel min={0} max={60} value={state.clockSeconds} format={twoDigits} label={t('Segundos')} />
+        <NumberWheel min={0} max={60} value={state.clock.seconds} format={twoDigits} label={t('Segundos')} />
       </div>
       <div class="sheet-actions">
         <button type="button" class="sheet-action" onClick={() => state.applyClockAdjustment()}>

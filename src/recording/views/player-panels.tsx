@@ -1,4 +1,5 @@
 import { useApp } from '../../app/app-context';
+import { PANEL_KEYS } from '../panel-chain';
 import type { RecordingState } from '../recording-state';
 import { SlidingUpPlayersWidget } from './sliding-up-players-widget';
 import './player-panels.css';
@@ -13,14 +14,8 @@ export function PlayerPanels({ state }: { state: RecordingState }) {
     // Clipped, not hidden: the sheets waiting below the screen must not make a box that focus or
     // scrolling into view can scroll, which would leave every sheet shifted.
     <div class="player-panels">
-      {[
-        state.homePlayersPanel,
-        state.guestPlayersPanel,
-        state.homeGoalkeepersPanel,
-        state.guestGoalkeepersPanel,
-        state.reboundPanel,
-      ].map((controller, i) => (
-        <SlidingUpPlayersWidget key={i} controller={controller} t={t} onUndo={() => state.undoLastAction()} />
+      {PANEL_KEYS.map((key) => (
+        <SlidingUpPlayersWidget key={key} controller={state.panels[key]} t={t} onUndo={() => state.undoLastAction()} />
       ))}
     </div>
   );

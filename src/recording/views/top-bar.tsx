@@ -70,19 +70,19 @@ function ClockText({ state, t }: { state: RecordingState; t: Translate }) {
     <button
       type="button"
       // Amber while stopped, so a clock left stopped is seen from a metre away.
-      class={state.clockRunning.value ? 'clock-text' : 'clock-text stopped'}
-      aria-label={`${t('Ajuste del reloj')}: ${state.clockText.value}`}
+      class={state.clock.running.value ? 'clock-text' : 'clock-text stopped'}
+      aria-label={`${t('Ajuste del reloj')}: ${state.clock.text.value}`}
       onClick={() => state.openClockAdjustment()}
     >
-      <span class="clock-digits" style={{ '--chars': String(state.clockText.value.length) }}>
-        {state.clockText.value}
+      <span class="clock-digits" style={{ '--chars': String(state.clock.text.value.length) }}>
+        {state.clock.text.value}
       </span>
     </button>
   );
 }
 
 function ClockButton({ state, t }: { state: RecordingState; t: Translate }) {
-  const running = state.clockRunning.value;
+  const running = state.clock.running.value;
   return (
     <button
       type="button"

@@ -10,7 +10,7 @@ import './update-offer.css';
 export function UpdateOffer({ state }: { state: RecordingState }) {
   const { update, t } = useApp();
   state.revision.value;
-  if (!update?.ready.value || state.partido.homeAttacking !== undefined || state.clockRunning.value) return null;
+  if (!update?.ready.value || state.partido.homeAttacking !== undefined || state.clock.running.value) return null;
   return (
     <div class="update-offer" role="status">
       <span>{t('Nueva versión disponible')}</span>

@@ -1,4 +1,4 @@
-import { useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 
 /** How far a finger must travel sideways before a swipe counts. */
 const SWIPE_PX = 60;
@@ -18,6 +18,11 @@ interface Start {
  * left. A mainly vertical drag opens nothing.
  */
 export function useHorizontalSwipe(handlers: { onRight: () => void; onLeft: () => void }) {
+  // The listeners stay the same across renders; they call the handlers of the latest one.
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
   return useMemo(() => {
     let start: Start | undefined;
     return {
@@ -31,8 +36,8 @@ export function useHorizontalSwipe(handlers: { onRight: () => void; onLeft: () =
         const dy = e.clientY - start.y;
         if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
         start.done = true;
-        if (dx > 0) handlers.onRight();
-        else handlers.onLeft();
+        if (dx > 0) latest.current.onRight();
+        else latest.current.onLeft();
       },
       onPointerUp: () => {
         start = undefined;

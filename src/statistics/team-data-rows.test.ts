@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testPartido } from '../figures/test-partido';
 import { Partido } from '../match/partido';
-import { getValores } from './get-valores';
+import { teamDataRows } from './team-data-rows';
 
 const keys = (key: string) => key;
 
@@ -22,9 +22,9 @@ function fixture(): Partido {
 }
 
 const rows = (partido: Partido, home: boolean) =>
-  getValores(partido, home, keys).map(({ label, value }) => `${label}${value}`);
+  teamDataRows(partido, home, keys).map(({ label, value }) => `${label}${value}`);
 
-describe('getValores of the team statistics screen', () => {
+describe('teamDataRows', () => {
   it.each([
     [
       'HOME',
@@ -69,12 +69,12 @@ describe('getValores of the team statistics screen', () => {
   });
 
   it('shows empty parentheses for a team without shots or shots faced', () => {
-    const values = getValores(new Partido(), true, keys).map((row) => row.value);
+    const values = teamDataRows(new Partido(), true, keys).map((row) => row.value);
     expect(values).toEqual(['0', '0', '0', '0', '0', '0', '0', '0/0 ()', '0', '0', '0', '0/0 ()', '0']);
   });
 
   it('labels each row with the localized text of its key', () => {
-    const labels = getValores(new Partido(), false, (key) => `<${key.trim()}>`).map((row) => row.label);
+    const labels = teamDataRows(new Partido(), false, (key) => `<${key.trim()}>`).map((row) => row.label);
     expect(labels[2]).toBe('<Sin 1ª oleada:>');
     expect(labels[12]).toBe('<Paradas con rechace ofensivo:>');
   });

@@ -1,0 +1,89 @@
+import type { Historico } from '../match/historico';
+import { JugadorRechaces } from '../match/jugador-rechaces';
+import { type Partido, UNKNOWN_DORSAL } from '../match/partido';
+import type { PlayerMap } from '../match/player-map';
+import type { PanelKey, StepResult } from './panel-chain';
+
+export type RosterField = 'homePlayers' | 'guestPlayers' | 'homeGoalkeapers' | 'guestGoalkeapers';
+type SelectionField = 'envHomePlayers' | 'envGuestPlayers' | 'envHomeGoalkeepers' | 'envGuestGoalkeepers';
+export type TeamPanelKey = Exclude<PanelKey, 'rebound'>;
+
+/** Where a team panel's list and picks go: the team's line-up, and the possession's field. */
+const TEAM_PANEL_FIELDS: { readonly [K in TeamPanelKey]: readonly [RosterField, SelectionField] } = {
+  homePlayers: ['homePlayers', 'envHomePlayers'],
+  guestPlayers: ['guestPlayers', 'envGuestPlayers'],
+  homeGoalkeepers: ['homeGoalkeapers', 'envHomeGoalkeepers'],
+  guestGoalkeepers: ['guestGoalkeapers', 'envGuestGoalkeepers'],
+};
+
+/** Gives the unknown player its shirt number and the name it goes by in the coach's language. */
+export function nameUnknownPlayer(partido: Partido, name: string): void {
+  const current = partido.unknownPlayer;
+  if (current.dorsal !== UNKNOWN_DORSAL || current.name !== name) {
+    partido.unknownPlayer = new JugadorRechaces(UNKNOWN_DORSAL, name);
+  }
+}
+
+/**
+ * Readies a match read from a file or the store to be the live one: nobody has the ball and the
+ * clock resumes at its last possession's end.
+ */
+export function readyForRecording(partido: Partido): void {
+  partido.homeAttacking = undefined;
+  partido.clockOffset = partido.posesiones.at(-1)?.fin ?? 0;
+  // The file form leaves pending rebounds out, but the history still has the saves recorded after
+  // the last possession: they wait again for the next one (their shooters are not in the file).
+  const since = partido.historial.findLastIndex((h) => h.tipo === 'posesion') + 1;
+  partido.pendingRebounds = partido.historial
+    .slice(since)
+    .filter((h) => h.tipo === 'rechaceOfensivo')
+    .map(() => new JugadorRechaces());
+}
+
+/**
+ * A team panel is done: its list becomes the team's line-up and, for a possession still in the
+ * match, its pick goes into that possession (the last step's also labels the history entry).
+ * False when the possession was undone meanwhile, so the pick was dropped.
+ */
+export function recordTeamPicks(
+  partido: Partido,
+  panel: TeamPanelKey,
+  { target, picked, listed, last }: StepResult,
+  individualStats: boolean,
+): boolean {
+  const [rosterField, selection] = TEAM_PANEL_FIELDS[panel];
+  partido[rosterField] = listed;
+  if (target.kind !== 'possession' || !individualStats) return true;
+  const { posesion } = target;
+  if (!partido.posesiones.includes(posesion)) return false;
+  posesion[selection] = picked;
+  if (last && partido.posesiones.at(-1) === posesion) partido.updateLastHistorico();
+  return true;
+}
+
+/**
+ * The rebound panel is done: each picked shooter becomes a pending rebound, and those not yet in
+ * the attacking team's line-up join it. Gives the players added, or undefined when the save's
+ * history entry was undone meanwhile (nothing is recorded then).
+ */
+export function recordReboundShooters(
+  partido: Partido,
+  entry: Historico,
+  picked: PlayerMap,
+): [number, string][] | undefined {
+  const historial = partido.historial;
+  const at = historial.lastIndexOf(entry);
+  if (at < 0 || at < historial.findLastIndex((h) => h.tipo === 'posesion')) return undefined;
+  const field = entry.home === true ? 'homePlayers' : 'guestPlayers';
+  const roster = partido[field] ?? new Map();
+  partido[field] = roster;
+  const added: [number, string][] = [];
+  for (const [dorsal, name] of picked) {
+    partido.pendingRebounds.push(new JugadorRechaces(dorsal, name));
+    if (dorsal !== partido.unknownPlayer.dorsal && !roster.has(dorsal)) {
+      roster.set(dorsal, name);
+      added.push([dorsal, name]);
+    }
+  }
+  return added;
+}

@@ -1,0 +1,258 @@
+import { describe, expect, it } from 'vitest';
+import { Partido } from '../match/partido';
+import { partidoFromJson, partidoToJson } from '../match/partido-json';
+import { Posesion } from '../match/posesion';
+import { ManualStopwatch } from '../platform/manual-stopwatch';
+import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
+import { SECOND, start, storedMatch, t } from './recording-fixture';
+import { RecordingState } from './recording-state';
+import { UNREADABLE_PARTIDO_KEY } from './stored-prefs';
+
+const SAVE_FAILED = 'No se ha podido guardar el partido en el dispositivo';
+
+describe('stored settings and the interrupted match', () => {
+  it('a fresh installation starts with the default references and switches and an empty match', async () => {
+    const { state, settings } = await start();
+    const p = state.partido;
+    expect([p.refHomeAttack, p.refGuestAttack, p.refHomeStatic, p.refGuestStatic, p.refHomeFB, p.refGuestFB]).toEqual([
+      55, 55, 51, 51, 61, 61,
+    ]);
+    expect([
+      state.refSignal('HomeAttack').value,
+      state.refSignal('GuestStatic').value,
+      state.refSignal('GuestFB').value,
+    ]).toEqual([55, 51, 61]);
+    expect(state.individualStats).toBe(false);
+    expect(state.defensiveMistakes).toBe(true);
+    expect(p.posesiones).toEqual([]);
+    expect([state.homeTeamName.value, state.guestTeamName.value]).toEqual(['HOME', 'GUEST']);
+    expect(state.restored.value).toBe(true);
+    expect((await storedMatch(state, settings))?.refHomeFB).toBe(61);
+  });
+
+  it('switches and reference values survive a restart', async () => {
+    const first = await start();
+    first.state.setIndividualStats(true);
+    first.state.openReferencePanel('GuestStatic');
+    first.state.setReference('GuestStatic', 48);
+    expect(first.state.refSignal('GuestStatic').value).toBe(48);
+    first.state.closeReferencePanel();
+    await first.state.flush();
+    first.settings.values.delete('partido');
+    const { state } = await start({ settings: first.settings });
+    expect(state.individualStats).toBe(true);
+    expect(state.partido.refGuestStatic).toBe(48);
+    expect(state.partido.refHomeStatic).toBe(51);
+  });
+
+  it('an interrupted match comes back with nobody in possession and the clock at its last end, restart after restart', async () => {
+    const first = await start();
+    first.state.setTeamName(false, 'Rivas');
+    first.state.startWithTeam(true);
+    first.stopwatch.advance(12 * SECOND);
+    first.state.recordPossession('gol', false, false);
+    first.stopwatch.advance(18 * SECOND);
+    first.state.recordPossession('parada', true, false);
+    first.stopwatch.advance(7 * SECOND);
+    await first.state.flush();
+    for (let restart = 0; restart < 2; restart++) {
+      const { state, settings } = await start({ settings: first.settings });
+      expect(state.partido.posesiones.map((p) => p.fin)).toEqual([12 * SECOND, 30 * SECOND]);
+      expect(state.partido.historial).toHaveLength(2);
+      expect(state.partido.homeAttacking).toBeUndefined();
+      expect(state.partido.clockOffset).toBe(30 * SECOND);
+      expect(state.clock.text.value).toBe('00:30');
+      expect(state.guestTeamName.value).toBe('Rivas');
+      expect((await storedMatch(state, settings))?.posesiones).toHaveLength(2);
+    }
+  });
+
+  it('saves with rebound recorded after the last possession still go to the next one after a restart', async () => {
+    const first = await start();
+    first.state.startWithTeam(true);
+    first.stopwatch.advance(9 * SECOND);
+    first.state.recordReboundSave();
+    first.state.recordPossession('gol', false, false);
+    first.state.recordReboundSave();
+    first.state.recordReboundSave();
+    await first.state.flush();
+    const { state, stopwatch } = await start({ settings: first.settings });
+    expect(state.partido.pendingRebounds).toHaveLength(2);
+    state.startWithTeam(false);
+    stopwatch.advance(5 * SECOND);
+    state.recordPossession('fuera', false, false);
+    expect(state.partido.posesiones.map((p) => p.rechaceOfensivoJugadores?.length)).toEqual([1, 2]);
+    // Undone, the save waits again; a new match has none.
+    state.undoLastAction();
+    state.undoLastAction();
+    expect(state.partido.pendingRebounds).toHaveLength(1);
+    state.resetMatch();
+    expect(state.partido.pendingRebounds).toEqual([]);
+  });
+
+  it('every recorded change is in the store once its write has finished', async () => {
+    const { state, settings, stopwatch } = await start();
+    state.startWithTeam(true);
+    stopwatch.advance(9 * SECOND);
+    state.recordPossession('gol', false, false);
+    expect((await storedMatch(state, settings))?.posesiones).toHaveLength(1);
+    state.recordReboundSave();
+    expect((await storedMatch(state, settings))?.historial).toHaveLength(2);
+    state.undoLastAction();
+    state.undoLastAction();
+    expect((await storedMatch(state, settings))?.historial).toHaveLength(0);
+    state.setTeamName(true, 'Alba');
+    expect((await storedMatch(state, settings))?.homeTeam).toBe('Alba');
+    const loaded = new Partido();
+    loaded.posesiones.push(new Posesion(0, 'gol', false, 40 * SECOND, true));
+    state.loadMatch(loaded);
+    expect(state.partido.clockOffset).toBe(40 * SECOND);
+    expect(state.clock.text.value).toBe('00:40');
+    expect((await storedMatch(state, settings))?.posesiones).toHaveLength(1);
+  });
+
+  it('a changed setting is written before those that stayed the same', async () => {
+    const { state, settings } = await start({ stored: { refHomeFB: 60 } });
+    state.setIndividualStats(true);
+    await state.flush();
+    const written: string[] = [];
+    const set = settings.set.bind(settings);
+    settings.set = (key, value) => {
+      written.push(key);
+      return set(key, value);
+    };
+    state.setDefensiveMistakes(false);
+    await state.flush();
+    expect(written[0]).toBe('defensiveMistakes');
+    expect(written).toHaveLength(8);
+    expect(settings.values.get('refHomeFB')).toBe(60);
+  });
+
+  it('a stored match that cannot be read is set aside, and the live match is stored in its place', async () => {
+    const { state, settings, messages } = await start({ stored: { partido: '{"posesiones":[' } });
+    await state.flush();
+    expect(settings.values.get(UNREADABLE_PARTIDO_KEY)).toBe('{"posesiones":[');
+    expect(state.partido.posesiones).toEqual([]);
+    expect(messages).toEqual(['No se han podido cargar los datos']);
+    expect((await storedMatch(state, settings))?.posesiones).toEqual([]);
+  });
+
+  it('a full store: recording goes on in memory and the coach is told once, until a write succeeds', async () => {
+    const { state, settings, stopwatch, messages } = await start();
+    await state.flush();
+    settings.failWrites = true;
+    state.startWithTeam(true);
+    for (let i = 0; i < 3; i++) {
+      stopwatch.advance(5 * SECOND);
+      state.recordPossession('gol', false, false);
+      await state.flush();
+    }
+    state.setIndividualStats(true);
+    await state.flush();
+    expect(messages).toEqual([SAVE_FAILED]);
+    expect(state.saveFailing.value).toBe(true);
+    expect(state.partido.posesiones).toHaveLength(3);
+    settings.failWrites = false;
+    state.recordPossession('gol', false, false);
+    expect((await storedMatch(state, settings))?.posesiones).toHaveLength(4);
+    state.setIndividualStats(true);
+    await state.flush();
+    expect(state.saveFailing.value).toBe(false);
+    settings.failWrites = true;
+    state.recordPossession('gol', false, false);
+    await state.flush();
+    expect(messages).toEqual([SAVE_FAILED, SAVE_FAILED]);
+  });
+
+  it('what a full store refused is written as soon as it takes writes again', async () => {
+    const { state, settings, stopwatch, messages } = await start();
+    await state.flush();
+    settings.failWrites = true;
+    state.setIndividualStats(true);
+    state.startWithTeam(true);
+    stopwatch.advance(5 * SECOND);
+    state.recordPossession('gol', false, false);
+    await state.flush();
+    settings.failWrites = false;
+    stopwatch.advance(5 * SECOND);
+    state.recordPossession('gol', false, false);
+    await state.flush();
+    await state.flush();
+    expect(settings.values.get('individualStats')).toBe(true);
+    expect(state.saveFailing.value).toBe(false);
+    // A second trouble is a new one, and is told.
+    settings.failWrites = true;
+    state.recordPossession('gol', false, false);
+    await state.flush();
+    expect(messages).toEqual([SAVE_FAILED, SAVE_FAILED]);
+  });
+
+  it('nothing runs or is written before the restore has finished', async () => {
+    const settings = new MemorySettingsStore();
+    const stored = new Partido();
+    stored.posesiones.push(new Posesion(0, 'gol', false, 8 * SECOND, true));
+    settings.values.set('partido', partidoToJson(stored));
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const writes: string[] = [];
+    const slow = {
+      get: async (key: string) => {
+        await opened;
+        return settings.get(key);
+      },
+      set: async (key: string, value: SettingValue) => {
+        writes.push(key);
+        await settings.set(key, value);
+      },
+      remove: (key: string) => settings.remove(key),
+    };
+    const stopwatch = new ManualStopwatch();
+    const state = new RecordingState({ settings: slow, stopwatch, vibrate() {}, showMessage() {}, t, log() {} });
+    state.startWithTeam(true);
+    state.recordPossession('gol', false, false);
+    await state.setPrefsPartido();
+    expect(state.restored.value).toBe(false);
+    expect(writes).toEqual([]);
+    open();
+    await state.ready;
+    expect(state.partido.posesiones).toHaveLength(1);
+    expect(state.partido.homeAttacking).toBeUndefined();
+    expect(stopwatch.isRunning).toBe(false);
+  });
+
+  it('writes never let an older snapshot land after a newer one', async () => {
+    const settings = new MemorySettingsStore();
+    const landed: number[] = [];
+    let release = () => {};
+    let gate = Promise.resolve();
+    const slow = {
+      get: (key: string) => settings.get(key),
+      set: async (key: string, value: SettingValue) => {
+        const wait = gate;
+        await wait;
+        if (key === 'partido') landed.push(partidoFromJson(String(value)).posesiones.length);
+        await settings.set(key, value);
+      },
+      remove: (key: string) => settings.remove(key),
+    };
+    const stopwatch = new ManualStopwatch();
+    const state = new RecordingState({ settings: slow, stopwatch, vibrate() {}, showMessage() {}, t, log() {} });
+    await state.ready;
+    await state.flush();
+    gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    state.startWithTeam(true);
+    for (let i = 0; i < 4; i++) {
+      stopwatch.advance(SECOND);
+      state.recordPossession('gol', false, false);
+      // The first write starts and is held back; the next ones wait behind it.
+      if (i === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    release();
+    await state.flush();
+    expect(landed).toEqual([0, 1, 4]);
+  });
+});
