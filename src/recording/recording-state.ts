@@ -17,7 +17,7 @@ import { nameUnknownPlayer, readyForRecording } from './live-match';
 import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
 import type { PlayerPanels } from './panel-chain';
-import { REF_KEYS, type RestoredPrefs, StoredPrefs } from './stored-prefs';
+import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
 import { UndoHistory } from './undo-history';
 
 /** What the recording state needs from the platform and the shell. */
@@ -47,8 +47,6 @@ const UNDONE_MESSAGE_MS = 4000;
 /** A warning buzz for an event recorded while the clock is stopped. */
 const STOPPED_CLOCK_VIBRATION_MS = 500;
 
-/** What an operation leaves to be stored: the match, the settings, both, or the match removed. */
-type Stores = 'match' | 'prefs' | 'both' | 'removeMatch';
 /** An operation's change; it calls `unchanged` when it turned out to do nothing, so nothing is stored. */
 type Change = (unchanged: () => void) => void;
 
@@ -112,7 +110,13 @@ export class RecordingState {
     this.log = deps.log ?? ((line) => console.debug(line));
     this.now = deps.now ?? (() => performance.now());
     this.prefs = new StoredPrefs(
-      { settings: deps.settings, showMessage: deps.showMessage, t: deps.t, log: this.log },
+      {
+        settings: deps.settings,
+        showMessage: deps.showMessage,
+        t: deps.t,
+        log: this.log,
+        afterRedraw: deps.afterRedraw,
+      },
       this,
     );
     this.restored = this.prefs.restored;
@@ -376,7 +380,7 @@ export class RecordingState {
     if (!this.restored.value) return;
     this.partido[BAR_REF_FIELD[which]] = value;
     this.refSignal(which).value = value;
-    this.store('match');
+    this.prefs.store('match');
   }
 
   /** Closing the reference panel stores the reference values. */
@@ -443,24 +447,12 @@ export class RecordingState {
       if (changed && stores !== 'nothing') {
         // Any new change of the match makes what was undone stale; undo and redo say they keep it.
         if (!this.keepRedo) this.undoHistory.clear();
-        this.store(stores);
+        this.prefs.store(stores);
       }
       this.keepRedo = false;
       this.refresh();
       this.revision.value++;
     });
-  }
-
-  /** The one place where operations ask for store writes; the match is written after the redraw. */
-  private store(stores: Stores): void {
-    if (stores === 'removeMatch') {
-      void this.prefs.resetPrefsPartido();
-      return;
-    }
-    if (stores !== 'match') void this.prefs.setPrefs();
-    if (stores === 'prefs') return;
-    if (this.deps.afterRedraw) this.deps.afterRedraw(() => void this.prefs.setPrefsPartido());
-    else void this.prefs.setPrefsPartido();
   }
 
   private refresh(): void {

@@ -41,7 +41,12 @@ export interface StoredPrefsDeps {
   showMessage(text: string): void;
   t: Translate;
   log(line: string): void;
+  /** Runs the match write that follows an operation, after its redraw; at once when not given. */
+  afterRedraw?(write: () => void): void;
 }
+
+/** What an operation leaves to be stored: the match, the settings, both, or the match removed. */
+export type Stores = 'match' | 'prefs' | 'both' | 'removeMatch';
 
 /** What is written, read when each write starts: the live match, its revision and the two switches. */
 export interface PrefsSource {
@@ -99,6 +104,18 @@ export class StoredPrefs {
   /** Marks the restore done; for `apply`, so the flag changes in the same step as the state. */
   finishRestore(): void {
     this.restored.value = true;
+  }
+
+  /** The one place operations ask for store writes; the match is written after the redraw. */
+  store(stores: Stores): void {
+    if (stores === 'removeMatch') {
+      void this.resetPrefsPartido();
+      return;
+    }
+    if (stores !== 'match') void this.setPrefs();
+    if (stores === 'prefs') return;
+    if (this.deps.afterRedraw) this.deps.afterRedraw(() => void this.setPrefsPartido());
+    else void this.setPrefsPartido();
   }
 
   /**
