@@ -1,9 +1,7 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
-import { getBarValues } from '../figures/get-bar-values';
-import { getGoalsCount } from '../figures/get-goals-count';
-import { getSummary } from '../figures/get-summary';
-import { getValores } from '../figures/get-valores';
+import type { Translate } from '../app/text-key';
 import { ShapeIcon } from '../ui/svg-icon';
 import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
@@ -11,16 +9,13 @@ import { EventGrid } from './views/event-grid';
 import { HistoryRegion } from './views/hist-widget';
 import { LazyView } from './views/lazy-view';
 import { LiveLines } from './views/live-lines';
+import { ScreenFigures } from './views/screen-figures';
 import { SCREEN_ICONS } from './views/screen-icons';
 import { TopBar } from './views/top-bar';
 import { UpdateOffer } from './views/update-offer';
 import { useHorizontalSwipe } from './views/use-horizontal-swipe';
 import './events-screen.css';
 import './views/lower-sheet.css';
-
-/** A team's half of the bands: tinted strongly while that team has the ball. */
-const teamColClass = (home: boolean, attacking: boolean | undefined) =>
-  `team-col ${home ? 'home' : 'guest'}${attacking === home ? ' has-ball' : ''}`;
 
 const loadClockPanel = () => import('./views/clock-panel').then((m) => m.ClockPanel);
 const loadRefPanel = () => import('./views/ref-panel').then((m) => m.RefPanel);
@@ -79,69 +74,34 @@ export function EventsScreen(_props: ScreenProps) {
   };
   const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
 
-  state.revision.value;
-  const partido = state.partido;
-  const summary = getSummary(partido);
-  const attacking = partido.homeAttacking;
+  const figures = useMemo(() => new ScreenFigures(state, t), [state]);
+  // Only the restore redraws the whole screen; after it every region follows its own signals.
   const ready = state.restored.value;
-  const menuWanted = state.menuPanel.state.value !== 'hidden';
-  const clockWanted = state.clockPanel.state.value !== 'hidden';
-  const refWanted = state.refPanel.state.value !== 'hidden';
-  const playersWanted = menuWanted || (ready && state.individualStats) || anyPlayersPanelShown(state);
-
-  // The grid changes only when the restore finishes: the same vnode lets every redraw skip it.
-  const eventGrid = useMemo(() => <EventGrid state={state} t={t} ready={ready} />, [ready]);
 
   return (
     <div class="events" {...swipe} aria-busy={ready ? undefined : 'true'}>
-      <TopBar
-        state={state}
-        t={t}
-        homeGoals={getGoalsCount(partido, true)}
-        guestGoals={getGoalsCount(partido, false)}
-        attacking={attacking}
-      />
+      <TopBarRegion state={state} figures={figures} t={t} />
 
       <section class="band">
         {[true, false].map((home) => (
-          <div key={String(home)} class={teamColClass(home, attacking)}>
-            <BarsColumn state={state} home={home} values={getBarValues(partido, home, summary)} t={t} />
-          </div>
+          <TeamColumn key={String(home)} home={home} figures={figures}>
+            <BarsRegion state={state} home={home} figures={figures} t={t} />
+          </TeamColumn>
         ))}
       </section>
 
       <section class="band">
         {[true, false].map((home) => (
-          <div key={String(home)} class={teamColClass(home, attacking)}>
-            <LiveLines
-              home={home}
-              lines={getValores(partido, home, t, summary)}
-              label={`${t('Estadísticas del equipo')} ${state.teamName(home)}`}
-              onOpen={() => nav.push('/teamData', [partido, home])}
-            />
-          </div>
+          <TeamColumn key={String(home)} home={home} figures={figures}>
+            <LinesRegion state={state} home={home} figures={figures} t={t} />
+          </TeamColumn>
         ))}
       </section>
 
       <section class="lower">
-        <HistoryRegion
-          historial={partido.historial}
-          revision={state.revision.value}
-          t={t}
-          onUndo={() => state.undoLastAction()}
-          onOpenCharts={() => {
-            console.debug('tap');
-            nav.push('/fl_chart', [partido]);
-          }}
-        >
-          <UpdateOffer state={state} />
-        </HistoryRegion>
-        {eventGrid}
-        <div class="lower-sheets">
-          <LazyView wanted={clockWanted} load={loadClockPanel} props={{ state, t }} />
-          <LazyView wanted={refWanted} load={loadRefPanel} props={{ state, t }} />
-          <LazyView wanted={menuWanted} load={loadMenuPanel} props={{ state }} />
-        </div>
+        <HistoryArea state={state} t={t} />
+        <EventGridArea state={state} t={t} />
+        <LowerSheets state={state} t={t} />
       </section>
 
       <button type="button" class="fab fab-left" aria-label={t('Pizarra')} onClick={() => nav.push('/half')}>
@@ -152,9 +112,107 @@ export function EventsScreen(_props: ScreenProps) {
       </button>
 
       <StoredMark state={state} />
-      <div class="players-layer">
-        <LazyView wanted={playersWanted} load={loadPlayerPanels} props={{ state }} />
-      </div>
+      <PlayersLayer state={state} />
+    </div>
+  );
+}
+
+interface RegionProps {
+  state: RecordingState;
+  t: Translate;
+}
+
+interface TeamRegionProps extends RegionProps {
+  home: boolean;
+  figures: ScreenFigures;
+}
+
+function TopBarRegion({ state, figures, t }: RegionProps & { figures: ScreenFigures }) {
+  return (
+    <TopBar
+      state={state}
+      t={t}
+      homeGoals={figures.home.goals.value}
+      guestGoals={figures.guest.goals.value}
+      attacking={figures.attacking.value}
+    />
+  );
+}
+
+/** A team's half of a band, tinted strongly while that team has the ball; its content redraws on its own. */
+function TeamColumn({
+  home,
+  figures,
+  children,
+}: {
+  home: boolean;
+  figures: ScreenFigures;
+  children: ComponentChildren;
+}) {
+  const attacking = figures.attacking.value;
+  return <div class={`team-col ${home ? 'home' : 'guest'}${attacking === home ? ' has-ball' : ''}`}>{children}</div>;
+}
+
+function BarsRegion({ state, home, figures, t }: TeamRegionProps) {
+  return <BarsColumn state={state} home={home} values={figures.team(home).bars.value} t={t} />;
+}
+
+function LinesRegion({ state, home, figures, t }: TeamRegionProps) {
+  const { nav } = useApp();
+  // The label names the team as its editor does.
+  (home ? state.homeTeamName : state.guestTeamName).value;
+  return (
+    <LiveLines
+      home={home}
+      lines={figures.team(home).lines.value}
+      label={`${t('Estadísticas del equipo')} ${state.teamName(home)}`}
+      onOpen={() => nav.push('/teamData', [state.partido, home])}
+    />
+  );
+}
+
+function HistoryArea({ state, t }: RegionProps) {
+  const { nav } = useApp();
+  return (
+    <HistoryRegion
+      historial={state.partido.historial}
+      revision={state.revision.value}
+      t={t}
+      onUndo={() => state.undoLastAction()}
+      onOpenCharts={() => {
+        console.debug('tap');
+        nav.push('/fl_chart', [state.partido]);
+      }}
+    >
+      <UpdateOffer state={state} />
+    </HistoryRegion>
+  );
+}
+
+/** The event buttons change only when the restore finishes. */
+function EventGridArea({ state, t }: RegionProps) {
+  return <EventGrid state={state} t={t} ready={state.restored.value} />;
+}
+
+function LowerSheets({ state, t }: RegionProps) {
+  return (
+    <div class="lower-sheets">
+      <LazyView wanted={state.clockPanel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
+      <LazyView wanted={state.refPanel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
+      <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
+    </div>
+  );
+}
+
+function PlayersLayer({ state }: { state: RecordingState }) {
+  state.revision.value;
+  const wanted =
+    state.menuPanel.state.value !== 'hidden' ||
+    (state.restored.value && state.individualStats) ||
+    anyPlayersPanelShown(state);
+  return (
+    <div class="players-layer">
+      <LazyView wanted={wanted} load={loadPlayerPanels} props={{ state }} />
     </div>
   );
 }

@@ -17,6 +17,18 @@ export interface HistProps {
 const PAGE = 16;
 
 const rowCache = new WeakMap<Historico, { text: string; node: VNode }>();
+/** Each entry's row keeps its element as rows are added in front of it: only the new row is drawn. */
+const rowKeys = new WeakMap<Historico, number>();
+let nextRowKey = 0;
+
+function rowKey(h: Historico): number {
+  let key = rowKeys.get(h);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(h, key);
+  }
+  return key;
+}
 
 /**
  * One row's vnode, kept while its text stays the same, so a redraw skips every unchanged row. Rows
@@ -27,7 +39,11 @@ function row(h: Historico): VNode {
   const text = histRowText(h);
   const cached = rowCache.get(h);
   if (cached?.text === text) return cached.node;
-  const node = <li class={h.home === true ? 'hist-row hist-home' : 'hist-row hist-guest'}>{text}</li>;
+  const node = (
+    <li key={rowKey(h)} class={h.home === true ? 'hist-row hist-home' : 'hist-row hist-guest'}>
+      {text}
+    </li>
+  );
   rowCache.set(h, { text, node });
   return node;
 }

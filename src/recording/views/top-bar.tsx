@@ -38,7 +38,7 @@ export function TopBar({
           aria-pressed={attacking === true}
           onClick={() => state.startWithTeam(true)}
         >
-          {homeGoals}
+          <span class="score-digits">{homeGoals}</span>
         </button>
         <div class="clock-col">
           <ClockText state={state} t={t} />
@@ -51,7 +51,7 @@ export function TopBar({
           aria-pressed={attacking === false}
           onClick={() => state.startWithTeam(false)}
         >
-          {guestGoals}
+          <span class="score-digits">{guestGoals}</span>
         </button>
       </div>
       <EditWidget
