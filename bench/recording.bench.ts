@@ -3,8 +3,11 @@
 import { gzipSync } from 'node:zlib';
 import { appReady, type BrowserBenchContext, generatedMatch, pageWithMatch, type Row } from './browser';
 
-/** Gzipped JS and CSS the start screen loads, the document's inline scripts and styles included; fonts apart. */
-async function startBytes(ctx: BrowserBenchContext): Promise<number> {
+/**
+ * Gzipped JS and CSS, fonts apart: what the start loads up to the first usable tap (the document's
+ * inline scripts and styles included), and what it has loaded by the time the network is idle.
+ */
+async function startBytes(ctx: BrowserBenchContext): Promise<{ toTap: number; all: number }> {
   const page = await ctx.newPage();
   const bodies: Promise<Buffer>[] = [];
   page.on('response', (response) => {
@@ -13,15 +16,18 @@ async function startBytes(ctx: BrowserBenchContext): Promise<number> {
   });
   await page.goto(ctx.baseURL);
   await appReady(page);
+  const beforeTap = bodies.length;
   await page.waitForLoadState('networkidle');
   const inline = await page.evaluate(async () => {
     const html = await (await fetch(document.URL)).text();
     const doc = new DOMParser().parseFromString(html, 'text/html');
     return [...doc.querySelectorAll('script:not([src]), style')].map((el) => el.textContent ?? '');
   });
-  const all = [...(await Promise.all(bodies)), ...inline.map((text) => Buffer.from(text))];
+  const files = await Promise.all(bodies);
   await page.context().close();
-  return all.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
+  const kb = (list: Buffer[]) => list.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
+  const inlined = kb(inline.map((text) => Buffer.from(text)));
+  return { toTap: inlined + kb(files.slice(0, beforeTap)), all: inlined + kb(files) };
 }
 
 async function idleBusyShare(ctx: BrowserBenchContext): Promise<number> {
@@ -42,10 +48,16 @@ async function idleBusyShare(ctx: BrowserBenchContext): Promise<number> {
 
 export async function run(ctx: BrowserBenchContext): Promise<Row[]> {
   await ctx.ensureBrowser();
-  const kb = await startBytes(ctx);
+  const bytes = await startBytes(ctx);
   const busy = await idleBusyShare(ctx);
   return [
-    { name: 'start screen JS+CSS, gzip (fonts apart)', value: kb, unit: 'KB', target: '≤ 35 KB' },
+    {
+      name: 'start screen JS+CSS to the first tap, gzip (fonts apart)',
+      value: bytes.toTap,
+      unit: 'KB',
+      target: '≤ 35 KB',
+    },
+    { name: 'JS+CSS loaded by network idle, gzip (fonts apart)', value: bytes.all, unit: 'KB', target: '' },
     { name: 'main thread busy over 10 idle s (CPU ÷4)', value: busy, unit: '%', target: '< 1 %' },
   ];
 }

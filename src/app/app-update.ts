@@ -3,6 +3,8 @@ import { type ReadonlySignal, signal } from '@preact/signals';
 /** A new version fetched in the background, waiting for a natural break to take over. */
 export interface AppUpdate {
   ready: ReadonlySignal<boolean>;
+  /** The start screen takes taps: the watch may begin, its code never competing with the start. */
+  begin(): void;
   /** Reloads into the new version; the caller stores what must survive first. */
   apply(): Promise<void>;
 }
@@ -38,8 +40,9 @@ export async function takeOver(container: WorkerContainer, reload: () => void): 
 }
 
 /**
- * Registers the service worker once the page has loaded, so that its code stays out of the
- * start; a browser without service workers simply never offers an update.
+ * Registers the service worker once the page has loaded and the start screen has said `begin()`,
+ * so that its code stays out of the start; a browser without service workers simply never offers
+ * an update.
  */
 export function watchForUpdates(): AppUpdate {
   const ready = signal(false);
@@ -56,11 +59,19 @@ export function watchForUpdates(): AppUpdate {
       })
       .catch((error: unknown) => console.debug('service worker not registered:', error));
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  let begun = false;
   let applying: Promise<void> | undefined;
   return {
     ready,
+    begin: () => {
+      if (begun) return;
+      begun = true;
+      void loaded.then(register);
+    },
     apply: () => {
       applying ??= takeOver(navigator.serviceWorker, () => window.location.reload());
       return applying;

@@ -40,7 +40,7 @@ function afterRedraw(write: () => void): void {
 
 /** The start screen on which a match is recorded live. */
 export function EventsScreen(_props: ScreenProps) {
-  const { platform, t, nav, showMessage } = useApp();
+  const { platform, t, nav, showMessage, update } = useApp();
   const state = useMemo(
     () =>
       new RecordingState({
@@ -77,6 +77,9 @@ export function EventsScreen(_props: ScreenProps) {
   const figures = useMemo(() => new ScreenFigures(state, t), [state]);
   // Only the restore redraws the whole screen; after it every region follows its own signals.
   const ready = state.restored.value;
+  useEffect(() => {
+    if (ready) update?.begin();
+  }, [ready]);
 
   return (
     <div class="events" {...swipe} aria-busy={ready ? undefined : 'true'}>
