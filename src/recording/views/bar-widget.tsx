@@ -60,7 +60,8 @@ export function BarWidget({ color, onColor, value, title, total }: BarProps) {
         textWidth(percent, FIGURE_SIZE, room.face),
         textWidth(count, FIGURE_SIZE, room.face),
       )
-    : { percentInside: true, countInside: true };
+    : // Before the bar is measured (the frame drawn ahead of the script) a short part holds no figure.
+      { percentInside: p >= 50, countInside: p <= 50 };
   // A figure on the team's fill takes the colour that reads on it; elsewhere the band's white.
   const on = (fill: string): CSSProperties | undefined => (fill === color ? { color: onColor } : undefined);
   const percentStyle: CSSProperties = places.percentInside
