@@ -1,4 +1,5 @@
 import { CORVANTA_DB, upgradeStores } from '../platform/idb';
+import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, PARTIDO_KEY, REF_KEYS } from '../recording/setting-keys';
 import type { Locale } from './app-context';
 import { resolveLocale } from './app-localizations';
 
@@ -6,17 +7,7 @@ import { resolveLocale } from './app-localizations';
  * The settings the start reads: the interrupted match, the reference values and the two switches.
  * The keys of the recording screen's stored settings; a key missing here is still read, only later.
  */
-export const START_KEYS = [
-  'partido',
-  'refHomeAttack',
-  'refHomeStatic',
-  'refHomeFB',
-  'refGuestAttack',
-  'refGuestStatic',
-  'refGuestFB',
-  'individualStats',
-  'defensiveMistakes',
-] as const;
+export const START_KEYS = [PARTIDO_KEY, ...REF_KEYS, INDIVIDUAL_STATS_KEY, DEFENSIVE_MISTAKES_KEY] as const;
 
 /** What the page's first script starts while the app's modules are still on their way. */
 export interface EarlyStart {

@@ -4,20 +4,13 @@ import type { RefField } from '../match/bar';
 import type { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
+import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
 import { StoreWriter } from './store-writer';
 
-export const PARTIDO_KEY = 'partido';
+export { PARTIDO_KEY, REF_KEYS } from './setting-keys';
+
 /** Where a stored match that could not be read is kept, so that it can still be recovered. */
 export const UNREADABLE_PARTIDO_KEY = 'partido.unreadable';
-
-export const REF_KEYS = [
-  'refHomeAttack',
-  'refHomeStatic',
-  'refHomeFB',
-  'refGuestAttack',
-  'refGuestStatic',
-  'refGuestFB',
-] as const satisfies readonly RefField[];
 
 /** Reference values of a fresh installation (a new match alone starts from 56, 53 and 64). */
 export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
@@ -28,9 +21,6 @@ export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
   refGuestStatic: 51,
   refGuestFB: 61,
 };
-
-const INDIVIDUAL_STATS_KEY = 'individualStats';
-const DEFENSIVE_MISTAKES_KEY = 'defensiveMistakes';
 
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
