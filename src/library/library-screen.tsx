@@ -17,6 +17,9 @@ import { formatDate, ScreenBar } from './screen-bar';
 import './library.css';
 
 const MATCH_TYPE = 'application/json';
+/** Rows drawn at once: more than a phone shows; the rest follow a batch a frame. */
+const FIRST_ROWS = 16;
+const ROWS_A_FRAME = 48;
 
 /** "/library": [the live match]. The kept matches, newest first; a tap opens one in place of the live match. */
 export function LibraryScreen({ args }: ScreenProps) {
@@ -28,6 +31,13 @@ export function LibraryScreen({ args }: ScreenProps) {
   const [entries, setEntries] = useState<LibraryEntry[] | undefined>(undefined);
   const [storage, setStorage] = useState<StorageState | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const count = entries?.length ?? 0;
+  useEffect(() => {
+    if (drawn >= count) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + ROWS_A_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, count]);
 
   const reload = async () => {
     try {
@@ -124,7 +134,7 @@ export function LibraryScreen({ args }: ScreenProps) {
         )}
         {entries && entries.length > 0 && (
           <ul class="cv-lib-list" aria-label={t('Partidos guardados')}>
-            {entries.map((entry) => (
+            {entries.slice(0, drawn).map((entry) => (
               <li key={entry.id}>
                 <SwipeAwayRow
                   onRemove={() => void remove(entry)}

@@ -16,7 +16,14 @@ export function ScreenBar({ title, children }: { title: string; children?: Compo
   );
 }
 
-/** A date and time in the coach's language, short enough for a row. */
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** A date and time in the coach's language, short enough for a row. One formatter per language: making one is slow. */
 export function formatDate(ms: number, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(ms));
+  let format = formats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' });
+    formats.set(locale, format);
+  }
+  return format.format(new Date(ms));
 }
