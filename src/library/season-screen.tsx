@@ -137,6 +137,15 @@ function SeasonTables({ totals }: { totals: SeasonTotals }) {
               <th scope="col">{t('Pérdidas')}</th>
               <th scope="col">{t('Recuperaciones')}</th>
               <th scope="col">{t('Errores defensivos')}</th>
+              {totals.hasIncidents && (
+                <>
+                  <th scope="col">7 m</th>
+                  <th scope="col">{t('Exclusiones')}</th>
+                  <th scope="col">{t('Amarillas')}</th>
+                  <th scope="col">{t('Rojas')}</th>
+                  <th scope="col">{t('Azules')}</th>
+                </>
+              )}
             </tr>
           </thead>
           <tbody>
@@ -151,6 +160,17 @@ function SeasonTables({ totals }: { totals: SeasonTotals }) {
                 <td>{p.turnovers}</td>
                 <td>{p.recoveries}</td>
                 <td>{p.defensiveMistakes}</td>
+                {totals.hasIncidents && (
+                  <>
+                    <td>
+                      {p.incidents.sevenMeterGoals}/{p.incidents.sevenMeterThrows}
+                    </td>
+                    <td>{p.incidents.exclusions}</td>
+                    <td>{p.incidents.yellowCards}</td>
+                    <td>{p.incidents.redCards}</td>
+                    <td>{p.incidents.blueCards}</td>
+                  </>
+                )}
               </tr>
             ))}
           </tbody>

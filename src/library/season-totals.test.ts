@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { Incidencia } from '../match/incidencia';
 import { Partido } from '../match/partido';
 import { Posesion } from '../match/posesion';
 import { seasonTotals, teamNames } from './season-totals';
@@ -36,4 +37,38 @@ it('offers the team names, the most frequent first', () => {
       { homeTeam: 'HOME', guestTeam: 'HOME' },
     ]),
   ).toEqual(['Alba', 'HOME', 'Osas', 'Rivas']);
+});
+
+it('adds up incidents by shirt number, a player with only a card counted as playing', () => {
+  const first = goalBy(['Alba', 'Rivas'], true, 7, 'Ana');
+  first.homePlayers = new Map([
+    [7, 'Ana'],
+    [5, 'Lua'],
+  ]);
+  first.incidencias = [
+    new Incidencia('exclusion', true, 10e6, 7, 1),
+    new Incidencia('amarilla', true, 12e6, 5, 1),
+    new Incidencia('roja', false, 14e6, 7, 1),
+  ];
+  const second = goalBy(['Alba', 'Rivas'], true, 7, 'Ana');
+  second.incidencias = [new Incidencia('exclusion', true, 10e6, 7, 1)];
+  const totals = seasonTotals('Alba', [
+    { partido: first, date: 1 },
+    { partido: second, date: 2 },
+  ]);
+  expect(totals.hasIncidents).toBe(true);
+  expect(
+    totals.players.map((p) => [
+      p.dorsal,
+      p.nombre,
+      p.matches,
+      p.incidents.exclusions,
+      p.incidents.yellowCards,
+      p.incidents.redCards,
+    ]),
+  ).toEqual([
+    [5, 'Lua', 1, 0, 1, 0],
+    [7, 'Ana', 2, 2, 0, 0],
+  ]);
+  expect(seasonTotals('Alba', [{ partido: goalBy(['Alba', 'B'], true, 7, 'Ana'), date: 1 }]).hasIncidents).toBe(false);
 });

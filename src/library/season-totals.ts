@@ -1,4 +1,5 @@
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
+import { getPlayerIncidents, type PlayerIncidents } from '../figures/get-player-incidents';
 import { getSummary } from '../figures/get-summary';
 import { roundHalfAwayFromZero } from '../figures/round-half-away-from-zero';
 import type { Partido } from '../match/partido';
@@ -17,6 +18,8 @@ export interface PlayerTotals {
   turnovers: number;
   recoveries: number;
   defensiveMistakes: number;
+  /** Cards, exclusions and 7 m throws, added up. */
+  incidents: PlayerIncidents;
 }
 
 export interface GoalkeeperTotals {
@@ -44,12 +47,23 @@ export interface SeasonTotals {
   goalkeepers: GoalkeeperTotals[];
   /** One point per match, oldest first. */
   form: MatchForm[];
+  /** Whether any of the matches recorded incidents: only then are their columns shown. */
+  hasIncidents: boolean;
 }
 
 export interface SeasonMatch {
   partido: Partido;
   date: number;
 }
+
+const NO_INCIDENTS: PlayerIncidents = {
+  sevenMeterGoals: 0,
+  sevenMeterThrows: 0,
+  exclusions: 0,
+  yellowCards: 0,
+  redCards: 0,
+  blueCards: 0,
+};
 
 function pct(part: number, whole: number): number | undefined {
   return whole > 0 ? roundHalfAwayFromZero((part * 100) / whole) : undefined;
@@ -69,32 +83,56 @@ export function seasonTotals(team: string, matches: readonly SeasonMatch[]): Sea
   const players = new Map<string, PlayerTotals>();
   const goalkeepers = new Map<string, GoalkeeperTotals>();
   const form: MatchForm[] = [];
+  let hasIncidents = false;
   const ordered = [...matches].sort((a, b) => a.date - b.date);
   for (const { partido, date } of ordered) {
     const home = teamName(partido, true) === team ? true : teamName(partido, false) === team ? false : undefined;
     if (home === undefined) continue;
     const stats = getEstadisticasIndividuales(partido);
     const side = home ? stats.homeStats : stats.guestStats;
+    const roster = home ? partido.homePlayers : partido.guestPlayers;
+    const incidents = getPlayerIncidents(partido, home);
+    hasIncidents ||= partido.incidencias.length > 0;
+    const total = (dorsal: number, nombre: string): PlayerTotals => {
+      const key = playerKey(dorsal, nombre);
+      let found = players.get(key);
+      if (!found) {
+        found = {
+          dorsal,
+          nombre,
+          matches: 0,
+          goals: 0,
+          shots: 0,
+          shooting: undefined,
+          turnovers: 0,
+          recoveries: 0,
+          defensiveMistakes: 0,
+          incidents: { ...NO_INCIDENTS },
+        };
+        players.set(key, found);
+      }
+      return found;
+    };
+    // A player with an incident and no other event still played that match.
+    for (const dorsal of incidents.keys()) {
+      if (!side.players.has(dorsal) && !side.goalkeepers.has(dorsal)) {
+        total(dorsal, roster?.get(dorsal) ?? '').matches += 1;
+      }
+    }
+    for (const [dorsal, counts] of incidents) {
+      const name = side.players.get(dorsal)?.nombre ?? roster?.get(dorsal) ?? '';
+      if (side.goalkeepers.has(dorsal) && !side.players.has(dorsal)) continue;
+      const sum = total(dorsal, name).incidents;
+      for (const k of Object.keys(sum) as (keyof PlayerIncidents)[]) sum[k] += counts[k];
+    }
     for (const [dorsal, j] of side.players) {
-      const key = playerKey(dorsal, j.nombre);
-      const total = players.get(key) ?? {
-        dorsal,
-        nombre: j.nombre,
-        matches: 0,
-        goals: 0,
-        shots: 0,
-        shooting: undefined,
-        turnovers: 0,
-        recoveries: 0,
-        defensiveMistakes: 0,
-      };
-      total.matches += 1;
-      total.goals += j.goles;
-      total.shots += j.goles + j.lanzamientosFallados;
-      total.turnovers += j.perdidas;
-      total.recoveries += j.recuperaciones;
-      total.defensiveMistakes += j.erroresDefensivos;
-      players.set(key, total);
+      const played = total(dorsal, j.nombre);
+      played.matches += 1;
+      played.goals += j.goles;
+      played.shots += j.goles + j.lanzamientosFallados;
+      played.turnovers += j.perdidas;
+      played.recoveries += j.recuperaciones;
+      played.defensiveMistakes += j.erroresDefensivos;
     }
     for (const [dorsal, g] of side.goalkeepers) {
       const key = playerKey(dorsal, g.nombre);
@@ -130,6 +168,7 @@ export function seasonTotals(team: string, matches: readonly SeasonMatch[]): Sea
     players: [...players.values()].sort(byShirt),
     goalkeepers: [...goalkeepers.values()].sort(byShirt),
     form,
+    hasIncidents,
   };
 }
 

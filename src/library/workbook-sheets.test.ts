@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cellText, sheetName } from './workbook-sheets';
+import { Incidencia } from '../match/incidencia';
+import { Partido } from '../match/partido';
+import { Posesion } from '../match/posesion';
+import { cellText, sheetName, workbookSheets } from './workbook-sheets';
 
 describe('sheetName', () => {
   it.each([
@@ -38,5 +41,25 @@ describe('cellText', () => {
 
   it('cuts a text to what a cell holds', () => {
     expect(cellText('a'.repeat(40_000))).toHaveLength(32_767);
+  });
+});
+
+describe('workbookSheets', () => {
+  it('adds the incidents sheet only for a match that has incidents', () => {
+    const partido = new Partido();
+    partido.homePlayers = new Map([[7, 'Ana']]);
+    partido.posesiones = [new Posesion(0, 'gol', false, 30e6, true)];
+    const t = (key: string) => key;
+    expect(workbookSheets(partido, t).map((s) => s.name)).not.toContain('Incidencias');
+    partido.incidencias = [
+      new Incidencia('exclusion', true, 95e6, 7, 1),
+      new Incidencia('tiempoMuerto', false, 120e6, undefined, 1),
+    ];
+    const sheet = workbookSheets(partido, t).at(-1);
+    expect(sheet?.name).toBe('Incidencias');
+    expect(sheet?.rows).toEqual([
+      [{ seconds: 95 }, 'HOME', 'Exclusión', 7, 'Ana'],
+      [{ seconds: 120 }, 'GUEST', 'Tiempo muerto', undefined, undefined],
+    ]);
   });
 });

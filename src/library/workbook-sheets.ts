@@ -1,6 +1,7 @@
 import type { TextKey, Translate } from '../app/text-key';
 import { getBarValues } from '../figures/get-bar-values';
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
+import type { Incidencia } from '../match/incidencia';
 import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
@@ -192,9 +193,37 @@ function individuals(partido: Partido, t: Translate) {
   });
 }
 
+const INCIDENT_KEY: Readonly<Record<Incidencia['tipo'], TextKey>> = {
+  exclusion: 'Exclusión',
+  amarilla: 'Tarjeta amarilla',
+  roja: 'Tarjeta roja',
+  azul: 'Tarjeta azul',
+  tiempoMuerto: 'Tiempo muerto',
+  sieteMetros: '7 metros',
+};
+
+function incidents(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
+  const rows = partido.incidencias.map((i): SheetCell[] => {
+    const roster = i.home ? partido.homePlayers : partido.guestPlayers;
+    const name = i.dorsal === undefined ? undefined : roster?.get(i.dorsal);
+    return [
+      seconds(i.tiempo),
+      cellText(teamOf(partido, i.home)),
+      t(INCIDENT_KEY[i.tipo]),
+      i.dorsal === undefined || i.dorsal < 0 ? undefined : i.dorsal,
+      name ? cellText(name) : undefined,
+    ];
+  });
+  return {
+    header: [t('Tiempo'), t('TEAM'), t('Incidencia'), t('Dorsal'), t('Nombre')],
+    rows,
+    widths: [8, 18, 18, 8, 24],
+  };
+}
+
 /**
  * The sheets of a match's workbook: the possessions, the team statistics, and each team's field
- * players and goalkeepers.
+ * players and goalkeepers, and the incidents when there are any.
  */
 export function workbookSheets(partido: Partido, t: Translate): Sheet[] {
   const taken = new Set<string>();
@@ -207,5 +236,7 @@ export function workbookSheets(partido: Partido, t: Translate): Sheet[] {
     sheets.push({ name: sheetName(`${t('Jugadores')} ${team}`, taken), ...players });
     sheets.push({ name: sheetName(`${t('Porteros')} ${team}`, taken), ...goalkeepers });
   }
+  if (partido.incidencias.length > 0)
+    sheets.push({ name: sheetName(t('Incidencias'), taken), ...incidents(partido, t) });
   return sheets;
 }
