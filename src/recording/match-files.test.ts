@@ -3,7 +3,7 @@ import { Partido } from '../match/partido';
 import { partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterToJson } from '../match/roster-json';
-import { MAX_FILE_BYTES, matchFileName } from './match-files';
+import { MAX_FILE_BYTES, MatchFiles, matchFileName } from './match-files';
 import { recordingWithFiles } from './match-files-fixture';
 
 const t = (key: string) => (key === 'Sin especificar' ? 'Unknown' : key);
@@ -99,6 +99,39 @@ const EMPTY_MATCH = '{"posesiones":[],"historial":[]}';
 const latin1Match = bytes(
   ...[...'{"homeTeam":"Pe\u00f1a","posesiones":[],"historial":[]}'].map((c) => c.charCodeAt(0)),
 );
+
+describe('sharing a written file', () => {
+  it.each([
+    [true, ['Compartir']],
+    [false, []],
+  ])(
+    'with a share sheet %s, the message offers %j; its button hands over the file written',
+    async (available, labels) => {
+      const { state, platform } = await recorded();
+      platform.share.available = available;
+      const shown: { text: string; action?: { label: string; run: () => void } }[] = [];
+      const files = new MatchFiles({
+        files: platform.files,
+        picker: platform.picker,
+        t,
+        showMessage: (text, action) => shown.push({ text, ...(action ? { action } : {}) }),
+        share: platform.share,
+        log: () => {},
+      });
+      await files.exportCsv(state.partido, MARCH_5_18_30_15);
+      platform.files.failWrites = true;
+      await files.saveMatch(state.partido, MARCH_5_18_30_15);
+      expect(shown.map((m) => m.text)).toEqual(['Datos exportados con éxito', 'No se ha podido guardar el partido']);
+      expect(shown.flatMap((m) => (m.action ? [m.action.label] : []))).toEqual(labels);
+      shown[0]?.action?.run();
+      await Promise.resolve();
+      const handed = platform.share.shared.flat();
+      expect(handed.map((f) => f.name)).toEqual(available ? ['Alba_Rivas_20240305_66615.csv'] : []);
+      if (available)
+        expect(await handed[0]?.text()).toBe(platform.files.read('Corvanta/Exports', 'Alba_Rivas_20240305_66615.csv'));
+    },
+  );
+});
 
 describe('loading a match', () => {
   it('a saved match comes back whole, with a byte-order mark too; the clock resumes at its last end', async () => {

@@ -6,7 +6,7 @@ import { Roster } from '../match/roster';
 import { rosterFromJson, rosterToJson } from '../match/roster-json';
 import { teamName } from '../match/team-name';
 import { fileStamp, fittedFileName } from '../platform/file-name';
-import type { DeviceFiles, DeviceFolder, FilePicker } from '../platform/platform';
+import type { DeviceFiles, DeviceFolder, FilePicker, FileShare } from '../platform/platform';
 import { csvFileName } from '../statistics/csv-file-name';
 import type { RecordingState } from './recording-state';
 
@@ -33,8 +33,10 @@ export interface MatchFilesDeps {
   picker: FilePicker;
   /** The localized text of a key. */
   t(key: TextKey): string;
-  /** Shows a text in the message bar for one second. */
-  showMessage(text: string): void;
+  /** Shows a text in the message bar for one second, or longer with a button beside it. */
+  showMessage(text: string, action?: { label: string; run: () => void }): void;
+  /** The phone's share sheet: where it takes the file, a written file is offered to it too. */
+  share?: FileShare;
   /** Diagnosis lines; console.debug when not given. */
   log?(line: string): void;
 }
@@ -211,13 +213,26 @@ export class MatchFiles {
     mimeType?: string,
   ): Promise<boolean> {
     let done = false;
+    let text = '';
     try {
-      done = await this.deps.files.save(folder, fileName, content(), mimeType);
+      text = content();
+      done = await this.deps.files.save(folder, fileName, text, mimeType);
       if (!done) this.log(`could not write ${folder}/${fileName}`);
     } catch (error) {
       this.log(`could not write ${folder}/${fileName}: ${String(error)}`);
     }
-    this.deps.showMessage(this.deps.t(done ? doneKey : failedKey));
+    this.deps.showMessage(
+      this.deps.t(done ? doneKey : failedKey),
+      done ? this.shareOffer(fileName, text, mimeType) : undefined,
+    );
     return done;
+  }
+
+  /** "Compartir" beside the message of a written file, where the browser can hand that file to the share sheet. */
+  private shareOffer(fileName: string, text: string, mimeType = 'text/plain') {
+    const share = this.deps.share;
+    const file = new File([text], fileName, { type: mimeType });
+    if (!share?.canShare([file])) return undefined;
+    return { label: this.deps.t('Compartir'), run: () => void share.share([file], fileName) };
   }
 }

@@ -34,3 +34,14 @@ export async function exportIndividualCsv(
   }
   return written;
 }
+
+/** The same four files as files for the share sheet, named as they were written. */
+export function individualCsvShare(stats: TotalStats, t: Translate, now: Date): File[] {
+  const contents = individualCsvFiles(stats, t);
+  return CSV_KINDS.map(
+    (kind) =>
+      new File([contents[kind].join('\n')], csvFileName(stats.homeTeam, stats.guestTeam, now, kind), {
+        type: 'text/csv',
+      }),
+  );
+}

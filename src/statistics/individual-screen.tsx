@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { type ScreenProps, useApp } from '../app/app-context';
+import { type AppServices, type ScreenProps, useApp } from '../app/app-context';
+import type { TotalStats } from '../figures/total-stats';
 import { isInsideControl } from '../ui/interactive-target';
 import { ShapeIcon } from '../ui/svg-icon';
-import { exportIndividualCsv } from './export-individual-csv';
+import { exportIndividualCsv, individualCsvShare } from './export-individual-csv';
 import { getGoalkeepers } from './get-goalkeepers';
 import { getPlayers } from './get-players';
 import { IndividualTable } from './individual-table';
@@ -14,6 +15,14 @@ import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
 import './individual-screen.css';
 import { teamName } from '../match/team-name';
+
+/** "Compartir" for the four files just written, where the share sheet takes them. */
+function shareIndividualCsv(app: AppServices, stats: TotalStats, now: Date) {
+  const files = individualCsvShare(stats, app.t, now);
+  const share = app.platform.share;
+  if (!share.canShare(files)) return undefined;
+  return { label: app.t('Compartir'), run: () => void share.share(files) };
+}
 
 /**
  * The players' and goalkeepers' counters of one team at a time: a tap switches team, a swipe to the
@@ -53,8 +62,12 @@ export function IndividualScreen({ args }: ScreenProps) {
     if (exporting) return;
     setExporting(true);
     try {
-      const written = await exportIndividualCsv(stats, t, app.platform.files, new Date());
-      app.showMessage(t(written ? 'Datos exportados con éxito' : 'No se ha podido exportar los datos'));
+      const now = new Date();
+      const written = await exportIndividualCsv(stats, t, app.platform.files, now);
+      app.showMessage(
+        t(written ? 'Datos exportados con éxito' : 'No se ha podido exportar los datos'),
+        written ? shareIndividualCsv(app, stats, now) : undefined,
+      );
     } finally {
       setExporting(false);
     }

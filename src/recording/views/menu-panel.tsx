@@ -21,7 +21,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   const app = useApp();
   const { platform, t, showMessage, nav } = app;
   const files = useMemo(
-    () => new MatchFiles({ files: platform.files, picker: platform.picker, t, showMessage }),
+    () => new MatchFiles({ files: platform.files, picker: platform.picker, t, showMessage, share: platform.share }),
     [platform, t, showMessage],
   );
   const dialog = useMemo(() => new ConfirmDialogController(), []);
