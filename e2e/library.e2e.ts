@@ -337,3 +337,62 @@ test.afterEach(async ({ page }, info) => {
   if (info.status !== info.expectedStatus)
     await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
 });
+
+test('an app of the version before the library keeps its settings and interrupted match when it gains one', async ({
+  page,
+}) => {
+  // A page of the app's origin that is not the app, to leave the database as the earlier version did.
+  await page.goto('/assets/i18n/es.json');
+  const earlier = matchFile(seasonMatch(1), 'x').buffer.toString('utf8');
+  await page.evaluate(
+    (partido) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('corvanta', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('settings');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('settings', 'readwrite');
+          tx.objectStore('settings').put(partido, 'partido');
+          tx.objectStore('settings').put(true, 'individualStats');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    earlier,
+  );
+  await openApp(page);
+  await expect(teamEditor(page, true)).toHaveValue('Osas');
+  const sheet = await openMenu(page);
+  await expect(sheet.getByRole('switch', { name: 'Estadísticas individuales' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await sheet.getByRole('button', { name: 'Reiniciar', exact: true }).tap();
+  await answer(page, 'Reiniciar', true);
+  await expect(teamEditor(page, true)).toHaveValue('HOME');
+  await openLibrary(page);
+  expect(await rowTexts(page)).toEqual(['Osas 1 – 2 Alba | 4 posesiones']);
+});
+
+test('a nearly full storage is told after a save, and the oldest match is offered for deletion', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.storage, 'estimate', { value: async () => ({ usage: 850, quota: 1000 }) });
+  });
+  await openApp(page);
+  await loadFiles(page, [matchFile(seasonMatch(0), 'a.match'), matchFile(seasonMatch(1), 'b.match')]);
+  const download = page.waitForEvent('download');
+  await (await openMenu(page)).getByRole('button', { name: 'Guardar', exact: true }).tap();
+  await download;
+  const bar = page.getByRole('status');
+  await expect(bar).toContainText('El almacenamiento está casi lleno');
+  await bar.getByRole('button', { name: 'Liberar espacio' }).tap();
+  await expect(library(page).locator('.cv-lib')).not.toHaveAttribute('aria-busy', 'true');
+  const alert = library(page).getByRole('alert');
+  await expect(alert).toContainText('El almacenamiento está casi lleno (85 %)');
+  expect(await rowTexts(page)).toEqual(['Osas 1 – 2 Alba | 4 posesiones', 'Alba 1 – 1 Rivas | 5 posesiones']);
+  await alert.getByRole('button', { name: /^Eliminar el más antiguo: Alba – Rivas/ }).tap();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(bar.getByRole('button', { name: 'Deshacer' })).toBeVisible();
+});

@@ -24,11 +24,12 @@ export async function keepMatch(
     if (!options.quiet) app.showMessage(app.t('No se ha podido guardar el partido en Partidos'));
     return { kept: false };
   }
-  if (entry) void warnWhenFull(app, options.onFull);
+  if (entry && options.onFull) await warnWhenFull(app, options.onFull);
   return { kept: true, entry };
 }
 
-async function warnWhenFull(app: Pick<AppServices, 'platform' | 't' | 'showMessage'>, onFull?: () => void) {
+/** Tells the coach when the storage is nearly full, with `onFull` as the way to make room. */
+export async function warnWhenFull(app: Pick<AppServices, 'platform' | 't' | 'showMessage'>, onFull?: () => void) {
   const state = await libraryOf(app.platform)
     .storage()
     .catch(() => undefined);

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../../app/app-context';
 import type { TextKey, Translate } from '../../app/text-key';
-import { keepBeforeReplacing, keepMatch } from '../../library/keep-match';
+import { keepBeforeReplacing, keepMatch, warnWhenFull } from '../../library/keep-match';
 import { ConfirmDialog } from '../../ui/confirm-dialog';
 import { ConfirmDialogController } from '../../ui/confirm-dialog-controller';
 import { Icon } from '../../ui/icon';
@@ -62,12 +62,14 @@ export function MenuPanel({ state }: { state: RecordingState }) {
       openLibrary,
     );
 
-  const save = () => {
+  const save = async () => {
     menu.hide();
     const partido = state.partido;
-    // Kept in the app as well as in the file; the file's own message tells how the save went.
-    void keepMatch(app, partido, { quiet: true, onFull: openLibrary });
-    void files.saveMatch(partido);
+    // Kept in the app as well as in the file; the file's own message tells how the save went, and
+    // a nearly full storage is told after it.
+    const kept = keepMatch(app, partido, { quiet: true });
+    await files.saveMatch(partido);
+    if ((await kept).kept) await warnWhenFull(app, openLibrary);
   };
   const load = async () => {
     if (!(await confirm('Cargar'))) return;
@@ -99,7 +101,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   );
   // Rows 5 to 7 only while individual statistics are on; every row but the last has a divider below.
   const rows: [string, ComponentChildren][] = [
-    ['save', <MenuButton text={t('Guardar')} onClick={save} />],
+    ['save', <MenuButton text={t('Guardar')} onClick={() => void save()} />],
     ['load', <MenuButton text={t('Cargar')} onClick={load} haspopup />],
     ['export', <MenuButton text={t('Exportar a CSV')} onClick={exportCsv} />],
     ['library', <MenuButton text={t('Partidos')} onClick={openLibrary} />],
