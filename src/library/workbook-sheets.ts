@@ -208,7 +208,7 @@ function incidents(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
     const name = i.dorsal === undefined ? undefined : roster?.get(i.dorsal);
     return [
       seconds(i.tiempo),
-      cellText(teamOf(partido, i.home)),
+      cellText(teamName(partido, i.home)),
       t(INCIDENT_KEY[i.tipo]),
       i.dorsal === undefined || i.dorsal < 0 ? undefined : i.dorsal,
       name ? cellText(name) : undefined,
