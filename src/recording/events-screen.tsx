@@ -1,3 +1,4 @@
+import { useComputed } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
@@ -7,7 +8,7 @@ import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
 import { EventGrid } from './views/event-grid';
 import { HistoryRegion } from './views/hist-widget';
-import { LazyView } from './views/lazy-view';
+import { LazyView, useLazyModule } from './views/lazy-view';
 import { LiveLines } from './views/live-lines';
 import { ScreenFigures } from './views/screen-figures';
 import { SCREEN_ICONS } from './views/screen-icons';
@@ -21,6 +22,13 @@ const loadClockPanel = () => import('./views/clock-panel').then((m) => m.ClockPa
 const loadRefPanel = () => import('./views/ref-panel').then((m) => m.RefPanel);
 const loadMenuPanel = () => import('./views/menu-panel').then((m) => m.MenuPanel);
 const loadPlayerPanels = () => import('./views/player-panels').then((m) => m.PlayerPanels);
+const loadTeamSheet = () => import('./views/team-sheet').then((m) => m.TeamSheet);
+const loadIncidentViews = () => import('./views/incident-views');
+
+/** The views of a match's incidents, fetched once the match has some or a team's sheet opens. */
+function useIncidentViews(state: RecordingState, hasIncidents: boolean) {
+  return useLazyModule(hasIncidents || state.teamSheet.state.value !== 'hidden', loadIncidentViews);
+}
 
 function anyPlayersPanelShown(state: RecordingState): boolean {
   return Object.values(state.panels).some((panel) => panel.state.value !== 'hidden');
@@ -131,6 +139,12 @@ interface TeamRegionProps extends RegionProps {
 }
 
 function TopBarRegion({ state, figures, t }: RegionProps & { figures: ScreenFigures }) {
+  // Redrawn when the match gains or loses its first incident, not at every operation.
+  const hasIncidents = useComputed(() => {
+    state.revision.value;
+    return state.partido.incidencias.length > 0;
+  }).value;
+  const views = useIncidentViews(state, hasIncidents);
   return (
     <TopBar
       state={state}
@@ -138,6 +152,7 @@ function TopBarRegion({ state, figures, t }: RegionProps & { figures: ScreenFigu
       homeGoals={figures.home.goals.value}
       guestGoals={figures.guest.goals.value}
       attacking={figures.attacking.value}
+      views={hasIncidents ? views : undefined}
     />
   );
 }
@@ -176,10 +191,13 @@ function LinesRegion({ state, home, figures, t }: TeamRegionProps) {
 
 function HistoryArea({ state, t }: RegionProps) {
   const { nav } = useApp();
+  const hasIncidents = state.partido.incidencias.length > 0;
+  const views = useIncidentViews(state, hasIncidents);
   return (
     <HistoryRegion
       historial={state.partido.historial}
       revision={state.revision.value}
+      {...(hasIncidents && views?.historyIncidents(state.partido, t))}
       t={t}
       onUndo={() => state.undoLastAction()}
       onOpenCharts={() => {
@@ -203,6 +221,7 @@ function LowerSheets({ state, t }: RegionProps) {
       <LazyView wanted={state.clockPanel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
       <LazyView wanted={state.refPanel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
       <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
+      <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
     </div>
   );
 }

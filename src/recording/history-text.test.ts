@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from '../match/fin-posesion';
+import { Incidencia, type TipoIncidencia } from '../match/incidencia';
 import { Posesion } from '../match/posesion';
-import { possessionText, reboundSaveText } from './history-text';
+import { incidentText, possessionText, reboundSaveText } from './history-text';
 
 const spanish = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', '..', 'public', 'assets', 'i18n', 'es.json'), 'utf8'),
@@ -28,5 +29,16 @@ describe('history texts', () => {
     [false, 6000 * SECOND, '100:00 (Guest) Parada con rechace'],
   ])('a save with rebound by home=%s at %d µs: %s', (home, micros, text) => {
     expect(reboundSaveText(home, micros, t)).toBe(text);
+  });
+
+  it.each<[TipoIncidencia, boolean, number | undefined, string]>([
+    ['exclusion', true, 7, "12:31 (Home) Exclusión 2' (7)"],
+    ['roja', false, -1, '12:31 (Guest) Tarjeta roja'],
+    ['amarilla', true, 0, '12:31 (Home) Tarjeta amarilla (0)'],
+    ['azul', false, 15, '12:31 (Guest) Tarjeta azul (15)'],
+    ['tiempoMuerto', true, undefined, '12:31 (Home) Tiempo muerto'],
+    ['sieteMetros', false, undefined, '12:31 (Guest) 7 m'],
+  ])('a %s of home=%s, shirt number %s: %s', (tipo, home, dorsal, text) => {
+    expect(incidentText(new Incidencia(tipo, home, 751_400_000, dorsal, 0), t)).toBe(text);
   });
 });

@@ -26,14 +26,19 @@ export function nameUnknownPlayer(partido: Partido, name: string): void {
 
 /**
  * Readies a match read from a file or the store to be the live one: nobody has the ball and the
- * clock resumes at its last possession's end.
+ * clock resumes at its last possession's end, or at the time of an incident recorded after it, so
+ * that a running exclusion loses no time.
  */
 export function readyForRecording(partido: Partido): void {
   partido.homeAttacking = undefined;
-  partido.clockOffset = partido.posesiones.at(-1)?.fin ?? 0;
+  const since = partido.historial.findLastIndex((h) => h.tipo === 'posesion') + 1;
+  const lastIncident = partido.incidencias.at(-1);
+  partido.clockOffset =
+    lastIncident !== undefined && lastIncident.orden >= since
+      ? lastIncident.tiempo
+      : (partido.posesiones.at(-1)?.fin ?? 0);
   // The file form leaves pending rebounds out, but the history still has the saves recorded after
   // the last possession: they wait again for the next one (their shooters are not in the file).
-  const since = partido.historial.findLastIndex((h) => h.tipo === 'posesion') + 1;
   partido.pendingRebounds = partido.historial
     .slice(since)
     .filter((h) => h.tipo === 'rechaceOfensivo')
@@ -53,6 +58,13 @@ export function recordTeamPicks(
 ): boolean {
   const [rosterField, selection] = TEAM_PANEL_FIELDS[panel];
   partido[rosterField] = listed;
+  if (target.kind === 'incident') {
+    if (!partido.incidencias.includes(target.incidencia)) return false;
+    const [dorsal] = picked.keys();
+    // Nobody picked is nobody named: the file holds null for the shirt number.
+    target.incidencia.dorsal = dorsal === UNKNOWN_DORSAL ? undefined : dorsal;
+    return true;
+  }
   if (target.kind !== 'possession' || !individualStats) return true;
   const { posesion } = target;
   if (!partido.posesiones.includes(posesion)) return false;

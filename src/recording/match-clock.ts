@@ -14,8 +14,10 @@ export class MatchClock {
   readonly running = signal(false);
   private readonly elapsedMicros = signal(0);
   private readonly offsetMicros = signal(0);
+  /** The match time as last refreshed, in microseconds: what the text shows, and what countdowns follow. */
+  readonly shownMicros = computed(() => this.elapsedMicros.value + this.offsetMicros.value);
   /** The match time as "mm:ss". */
-  readonly text = computed(() => Cronometro.fromMicros(this.elapsedMicros.value + this.offsetMicros.value).toString());
+  readonly text = computed(() => Cronometro.fromMicros(this.shownMicros.value).toString());
 
   constructor(
     private readonly stopwatch: Stopwatch,

@@ -1,5 +1,6 @@
 import { toCapitalized } from '../app/to-capitalized';
 import type { Historico } from '../match/historico';
+import type { Incidencia } from '../match/incidencia';
 import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
@@ -67,6 +68,16 @@ export class MatchPanels {
     this.chain.start({ kind: 'rebound', entry }, [{ panel: 'rebound', title, single: true }]);
   }
 
+  /** Asks whom a card or an exclusion (named `label`) is for: one pick from the team's field players, or nobody. */
+  askIncidentPlayer(incidencia: Incidencia, label: string): void {
+    const home = incidencia.home;
+    this.host.partido()[home ? 'homePlayers' : 'guestPlayers'] ??= new Map();
+    const title = `${this.host.teamName(home)} - ${label}`;
+    this.chain.start({ kind: 'incident', incidencia }, [
+      { panel: home ? 'homePlayers' : 'guestPlayers', title, single: true },
+    ]);
+  }
+
   /** A team's field players, then its goalkeepers, for editing; no possession is touched. */
   editLineup(home: boolean): void {
     // Panels still open belong to an event: settle them as the operator left them first.
@@ -110,7 +121,7 @@ export class MatchPanels {
     const panel = step.panel;
     this.host.changeMatch(() => {
       if (!recordTeamPicks(this.host.partido(), panel, result, this.host.individualStats())) {
-        this.host.log('selection dropped: its possession was undone');
+        this.host.log('selection dropped: what it was for was undone');
       }
     });
   }

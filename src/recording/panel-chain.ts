@@ -1,5 +1,6 @@
 import type { TextKey } from '../app/text-key';
 import type { Historico } from '../match/historico';
+import type { Incidencia } from '../match/incidencia';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { reboundCount } from '../match/rebound-count';
@@ -17,7 +18,9 @@ export type ChainTarget =
   /** The shooter of a save with offensive rebound, recorded as that history entry. */
   | { readonly kind: 'rebound'; readonly entry: Historico }
   /** A team's line-up, edited from the menu: only the lists count. */
-  | { readonly kind: 'lineup' };
+  | { readonly kind: 'lineup' }
+  /** The player a card or an exclusion is for. */
+  | { readonly kind: 'incident'; readonly incidencia: Incidencia };
 
 /** One panel of a chain: which panel, its title, and whether one pick closes it. */
 export interface ChainStep {

@@ -3,22 +3,22 @@ import type { MessageAction, MessageOptions } from '../app/app-context';
 import { BAR, BAR_REF_FIELD, type Bar } from '../match/bar';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Historico } from '../match/historico';
+import { Incidencia, isPlayerIncidencia, type TipoIncidencia } from '../match/incidencia';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import { Partido, UNKNOWN_DORSAL } from '../match/partido';
 import { Posesion } from '../match/posesion';
-import type { UndoneAction } from '../match/redo';
 import type { Roster } from '../match/roster';
 import { teamName } from '../match/team-name';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
-import { histRowText, possessionText, reboundSaveText } from './history-text';
+import { histRowText, INCIDENT_LABEL, incidentText, possessionText, reboundSaveText } from './history-text';
 import { nameUnknownPlayer, readyForRecording } from './live-match';
 import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
 import type { PlayerPanels } from './panel-chain';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
-import { UndoHistory } from './undo-history';
+import { type BallChange, UndoHistory, type UndoneStep } from './undo-history';
 
 /** What the recording state needs from the platform and the shell. */
 export interface RecordingDeps {
@@ -66,6 +66,9 @@ export class RecordingState {
   readonly menuPanel = new SlidingUpPanelController();
   readonly refPanel = new SlidingUpPanelController();
   readonly clockPanel = new SlidingUpPanelController();
+  /** A team's sheet of per-team actions, and which team it is open for. */
+  readonly teamSheet = new SlidingUpPanelController();
+  readonly teamSheetHome = signal(true);
 
   /** The team names as the editors show them: a new match's until the restore has found the stored one. */
   readonly homeTeamName = signal(this.teamName(true));
@@ -103,6 +106,11 @@ export class RecordingState {
   /** Set by undo and redo, so that their own change does not clear what can be redone. */
   private keepRedo = false;
   private readonly now: () => number;
+  /** Ball changes from the team sheets, which the match does not hold, newest last: undo takes them back in turn. */
+  private ballChanges: BallChange[] = [];
+  /** Time-outs that stopped a running clock: undoing one starts it again. */
+  private readonly timeoutStops = new WeakSet<Incidencia>();
+
   constructor(deps: RecordingDeps) {
     this.deps = deps;
     this.stopwatch = deps.stopwatch;
@@ -257,6 +265,53 @@ export class RecordingState {
     });
   }
 
+  /** A long press on a team's score: that team's sheet of actions. */
+  openTeamSheet(home: boolean): void {
+    this.perform('nothing', () => {
+      this.teamSheetHome.value = home;
+      this.teamSheet.expand();
+    });
+  }
+
+  /**
+   * "Balón para …": the team gets the ball, to mend a wrong kick-off or a missed possession. Nothing
+   * is recorded; undo takes it back. With nobody on the ball it is the tap that picks who plays first.
+   */
+  giveBallTo(home: boolean): void {
+    this.perform('nothing', (unchanged) => {
+      this.teamSheet.hide();
+      const before = this.partido.homeAttacking;
+      if (before === home) return unchanged();
+      this.players.finish();
+      this.partido.homeAttacking = home;
+      if (before === undefined) this.stopwatch.start();
+      this.ballChanges.push({ before, after: home, mark: this.actionCount() });
+      // A new action: what was undone can no longer be put back.
+      this.undoHistory.clear();
+      this.deps.showMessage(`${this.teamName(home)} ${this.deps.t('tiene el balón')}`);
+    });
+  }
+
+  /**
+   * An action of a team's sheet: the incident is recorded at the match time of the tap, in its place
+   * among the history rows. A time-out also stops the clock; a card or an exclusion asks for its
+   * player while individual statistics are on.
+   */
+  recordIncident(tipo: TipoIncidencia, home: boolean): void {
+    this.perform('match', () => {
+      this.teamSheet.hide();
+      const time = this.matchMicros();
+      this.players.finish();
+      const incidencia = new Incidencia(tipo, home, time, undefined, this.partido.historial.length);
+      this.partido.incidencias.push(incidencia);
+      this.stopForTimeout(incidencia);
+      if (this.individualStats && isPlayerIncidencia(tipo)) {
+        this.players.askIncidentPlayer(incidencia, this.deps.t(INCIDENT_LABEL[tipo]));
+      }
+      this.deps.showMessage(`${this.deps.t(INCIDENT_LABEL[tipo])} · ${this.teamName(home)}`);
+    });
+  }
+
   /**
    * The undo bar: the last action and what it recorded go away, and the message bar says what it
    * was, offering to put it back. A second press within 400 ms is the same press.
@@ -265,10 +320,26 @@ export class RecordingState {
     this.perform('match', (unchanged) => {
       // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
       this.players.finish();
-      const undone = this.undoHistory.undo(this.partido, this.now());
+      const top = this.ballChanges.at(-1);
+      const ball = top?.mark === this.actionCount() ? top : undefined;
+      const undone = this.undoHistory.undo(this.partido, this.now(), ball);
       if (undone === 'repeat') return unchanged();
       this.keepRedo = true;
-      if (undone !== undefined) this.sayUndone(undone);
+      if (undone === undefined) return;
+      if (undone.kind === 'balon') {
+        this.ballChanges.pop();
+        this.partido.homeAttacking = undone.change.before;
+      } else {
+        if (undone.kind === 'incidencia' && this.timeoutStops.has(undone.incidencia) && !this.stopwatch.isRunning) {
+          this.stopwatch.start();
+        }
+        // A ball change made since the possession before still holds: the ball is back where it was.
+        const under = this.ballChanges.at(-1);
+        if (undone.kind === 'posesion' && under !== undefined && under.mark >= this.actionsThroughLastPossession()) {
+          this.partido.homeAttacking = under.after;
+        }
+      }
+      this.sayUndone(undone);
     });
   }
 
@@ -276,7 +347,13 @@ export class RecordingState {
   redo(): void {
     this.perform('match', (unchanged) => {
       this.players.finish();
-      if (this.undoHistory.redo(this.partido) === undefined) return unchanged();
+      const redone = this.undoHistory.redo(this.partido);
+      if (redone === undefined) return unchanged();
+      if (redone.kind === 'balon') {
+        this.ballChanges.push(redone.change);
+        this.partido.homeAttacking = redone.change.after;
+      }
+      if (redone.kind === 'incidencia') this.stopForTimeout(redone.incidencia);
       this.keepRedo = true;
     });
   }
@@ -293,9 +370,20 @@ export class RecordingState {
     });
   }
 
-  private sayUndone(undone: UndoneAction): void {
-    const text = undone.kind === 'incidencia' ? this.deps.t('Deshacer') : histRowText(undone.entry);
-    const home = undone.kind === 'incidencia' ? undone.incidencia.home : undone.entry.home;
+  /** A time-out stops a running clock, and remembers it did, so that undoing it starts the clock again. */
+  private stopForTimeout(incidencia: Incidencia): void {
+    if (incidencia.tipo !== 'tiempoMuerto' || !this.stopwatch.isRunning) return;
+    this.stopwatch.stop();
+    this.timeoutStops.add(incidencia);
+  }
+
+  private sayUndone(undone: UndoneStep): void {
+    const [text, home] =
+      undone.kind === 'balon'
+        ? [`${this.deps.t('Balón para')} ${this.teamName(undone.change.after)}`, undone.change.after]
+        : undone.kind === 'incidencia'
+          ? [incidentText(undone.incidencia, this.deps.t), undone.incidencia.home]
+          : [histRowText(undone.entry), undone.entry.home];
     this.deps.showMessage(
       text,
       { label: this.deps.t('Rehacer'), run: () => this.redo() },
@@ -471,7 +559,19 @@ export class RecordingState {
   private setLivePartido(partido: Partido): void {
     this.partido = partido;
     this.syncUnknownPlayer();
+    this.ballChanges = [];
     readyForRecording(partido);
+  }
+
+  /** History rows and incidents: what undo can take back, one at a time. */
+  private actionCount(): number {
+    return this.partido.historial.length + this.partido.incidencias.length;
+  }
+
+  /** The actions up to the last possession's row: what a later ball change came after. */
+  private actionsThroughLastPossession(): number {
+    const row = this.partido.historial.findLastIndex((h) => h.tipo === 'posesion');
+    return row + 1 + this.partido.incidencias.filter((i) => i.orden <= row).length;
   }
 
   private appendPosesion(posesion: Posesion): void {

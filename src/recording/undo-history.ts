@@ -1,6 +1,19 @@
 import type { Partido } from '../match/partido';
 import { redoAction, type UndoneAction, undoLastAction } from '../match/redo';
 
+/**
+ * Who had the ball before and after a change made from a team's sheet, with the number of actions
+ * (history rows and incidents) there were when it was made. The match does not hold it.
+ */
+export interface BallChange {
+  before: boolean | undefined;
+  after: boolean;
+  mark: number;
+}
+
+/** What one undo took back: an action of the match, or a change of who has the ball. */
+export type UndoneStep = UndoneAction | { kind: 'balon'; change: BallChange };
+
 /** A second press this soon after an undo is the same press: a double tap removed two entries. */
 export const UNDO_REPEAT_MS = 400;
 
@@ -9,22 +22,26 @@ export const UNDO_REPEAT_MS = 400;
  * the recording state clears them on every other change of the match.
  */
 export class UndoHistory {
-  private readonly undone: UndoneAction[] = [];
+  private readonly undone: UndoneStep[] = [];
   private lastUndoAt = Number.NEGATIVE_INFINITY;
 
-  /** Undoes the last action at time `now` (ms); 'repeat' for a press that follows the last too soon. */
-  undo(partido: Partido, now: number): UndoneAction | undefined | 'repeat' {
+  /**
+   * Undoes the last action at time `now` (ms); 'repeat' for a press that follows the last too soon.
+   * When the last action was the ball change `ball`, it is that one, which the caller takes back.
+   */
+  undo(partido: Partido, now: number, ball?: BallChange): UndoneStep | undefined | 'repeat' {
     if (now - this.lastUndoAt < UNDO_REPEAT_MS) return 'repeat';
     this.lastUndoAt = now;
-    const undone = undoLastAction(partido);
+    const undone: UndoneStep | undefined =
+      ball === undefined ? undoLastAction(partido) : { kind: 'balon', change: ball };
     if (undone !== undefined) this.undone.push(undone);
     return undone;
   }
 
-  /** Puts back the action undone last; undefined when there is none. */
-  redo(partido: Partido): UndoneAction | undefined {
+  /** Puts back the action undone last (a ball change is the caller's to put back); undefined when there is none. */
+  redo(partido: Partido): UndoneStep | undefined {
     const undone = this.undone.pop();
-    if (undone !== undefined) redoAction(partido, undone);
+    if (undone !== undefined && undone.kind !== 'balon') redoAction(partido, undone);
     return undone;
   }
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FIN_POSESION, type FinPosesion } from '../match/fin-posesion';
+import { TIPO_INCIDENCIA, type TipoIncidencia } from '../match/incidencia';
 import { partidoToJson } from '../match/partido-json';
 import type { Stopwatch } from '../platform/platform';
 import { MemorySettingsStore } from '../platform/settings-store';
@@ -25,7 +26,10 @@ class SetStopwatch implements Stopwatch {
 }
 
 type Recorded =
-  { kind: 'possession'; resultado: FinPosesion; contra: boolean; at: number } | { kind: 'rebound'; at: number };
+  | { kind: 'possession'; resultado: FinPosesion; contra: boolean; at: number }
+  | { kind: 'rebound'; at: number }
+  | { kind: 'incident'; tipo: TipoIncidencia; home: boolean; at: number }
+  | { kind: 'ball'; home: boolean; at: number };
 
 async function recorder() {
   const stopwatch = new SetStopwatch();
@@ -42,12 +46,23 @@ async function recorder() {
   });
   await state.ready;
   state.individualStats = false;
-  const act = (a: Recorded) => {
+  /** Records an action; false when it was none (the ball given to the team that has it). */
+  const act = (a: Recorded): boolean => {
     stopwatch.micros = a.at;
+    if (a.kind === 'incident') {
+      state.recordIncident(a.tipo, a.home);
+      return true;
+    }
+    if (a.kind === 'ball') {
+      if (state.partido.homeAttacking === a.home) return false;
+      state.giveBallTo(a.home);
+      return true;
+    }
     // After a period's end nobody has the ball: HOME starts again.
     if (state.partido.homeAttacking === undefined) state.startWithTeam(true);
     if (a.kind === 'rebound') state.recordReboundSave();
     else state.recordPossession(a.resultado, a.contra, false);
+    return true;
   };
   return { state, act, messages };
 }
@@ -68,6 +83,8 @@ const action = fc.oneof(
     contra: fc.boolean(),
   }),
   fc.record({ kind: fc.constant('rebound' as const) }),
+  fc.record({ kind: fc.constant('incident' as const), tipo: fc.constantFrom(...TIPO_INCIDENCIA), home: fc.boolean() }),
+  fc.record({ kind: fc.constant('ball' as const), home: fc.boolean() }),
   fc.constant({ kind: 'undo' as const }),
   fc.constant({ kind: 'redo' as const }),
 );
@@ -92,7 +109,7 @@ describe('undo and redo', () => {
           } else {
             at += 5_000_000;
             const recorded: Recorded = { ...step, at };
-            act(recorded);
+            if (!act(recorded)) continue;
             remaining.push(recorded);
             undone.length = 0;
           }

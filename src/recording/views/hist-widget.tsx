@@ -2,6 +2,7 @@ import type { ComponentChildren, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import type { Historico } from '../../match/historico';
+import type { Incidencia } from '../../match/incidencia';
 import { ShapeIcon } from '../../ui/svg-icon';
 import { SCREEN_ICONS } from './screen-icons';
 import './hist-widget.css';
@@ -11,21 +12,27 @@ export interface HistProps {
   historial: readonly Historico[];
   /** The match's revision: the list is changed in place, so this is what tells a redraw is due. */
   revision: number;
+  /** Incidents, each drawn in a neutral colour at its place among the rows. */
+  incidencias?: readonly Incidencia[];
+  incidentText?: (incidencia: Incidencia) => string;
+  /** Endings some rows gain, such as a 7 m throw's. */
+  marks?: ReadonlyMap<Historico, string>;
 }
 
 /** Rows drawn at first; scrolling up to the oldest one drawn brings this many more. */
 const PAGE = 16;
 
-const rowCache = new WeakMap<Historico, { text: string; node: VNode }>();
+const rowCache = new WeakMap<Historico | Incidencia, { text: string; node: VNode }>();
+
 /** Each entry's row keeps its element as rows are added in front of it: only the new row is drawn. */
-const rowKeys = new WeakMap<Historico, number>();
+const rowKeys = new WeakMap<Historico | Incidencia, number>();
 let nextRowKey = 0;
 
-function rowKey(h: Historico): number {
-  let key = rowKeys.get(h);
+function rowKey(entry: Historico | Incidencia): number {
+  let key = rowKeys.get(entry);
   if (key === undefined) {
     key = nextRowKey++;
-    rowKeys.set(h, key);
+    rowKeys.set(entry, key);
   }
   return key;
 }
@@ -35,16 +42,16 @@ function rowKey(h: Historico): number {
  * are drawn at the 12 px floor and wrap as far as their text needs: two lines for nearly all, a
  * third rather than a cut for the longest.
  */
-function row(h: Historico): VNode {
-  const text = histRowText(h);
-  const cached = rowCache.get(h);
+function row(entry: Historico | Incidencia, text: string, incident: boolean): VNode {
+  const cached = rowCache.get(entry);
   if (cached?.text === text) return cached.node;
+  const side = entry.home === true ? 'hist-row hist-home' : 'hist-row hist-guest';
   const node = (
-    <li key={rowKey(h)} class={h.home === true ? 'hist-row hist-home' : 'hist-row hist-guest'}>
+    <li key={rowKey(entry)} class={incident ? `${side} hist-incident` : side}>
       {text}
     </li>
   );
-  rowCache.set(h, { text, node });
+  rowCache.set(entry, { text, node });
   return node;
 }
 
@@ -53,12 +60,12 @@ function row(h: Historico): VNode {
  * scrolls in reverse, so a new row stays in view without measuring anything; once the coach has
  * scrolled up, a new row or an undo brings the newest row back into view.
  */
-function HistWidget({ historial }: HistProps) {
+function HistWidget({ historial, incidencias = [], incidentText, marks }: HistProps) {
   const [shown, setShown] = useState(PAGE);
   const box = useRef<HTMLDivElement>(null);
   const scrolledUp = useRef(false);
   const newest = historial.at(-1);
-  const last = `${historial.length}\u0000${newest ? histRowText(newest) : ''}`;
+  const last = `${historial.length}\u0000${incidencias.length}\u0000${newest ? histRowText(newest) : ''}`;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !scrolledUp.current) return;
@@ -66,12 +73,21 @@ function HistWidget({ historial }: HistProps) {
     el.scrollTop = 0;
     scrolledUp.current = false;
   }, [last]);
-  const from = Math.max(0, historial.length - shown);
+  // Newest first: an incident recorded after k rows comes right after row k.
   const rows: VNode[] = [];
-  for (let i = historial.length - 1; i >= from; i--) {
-    const h = historial[i];
-    if (h) rows.push(row(h));
+  let k = incidencias.length - 1;
+  const incidentsAfter = (upTo: number) => {
+    for (let i = incidencias[k]; i !== undefined && i.orden >= upTo && rows.length < shown; i = incidencias[--k]) {
+      rows.push(row(i, incidentText?.(i) ?? '', true));
+    }
+  };
+  for (let r = historial.length - 1; r >= 0 && rows.length < shown; r--) {
+    incidentsAfter(r + 1);
+    const h = historial[r];
+    if (h && rows.length < shown) rows.push(row(h, `${histRowText(h)}${marks?.get(h) ?? ''}`, false));
   }
+  incidentsAfter(0);
+  const from = historial.length + incidencias.length - rows.length;
   return (
     <div
       class="hist"
@@ -99,7 +115,7 @@ export interface HistoryRegionProps extends HistProps {
 }
 
 /** The undo bar over the history list; a tap on the list opens the charts. */
-export function HistoryRegion({ historial, revision, t, onUndo, onOpenCharts, children }: HistoryRegionProps) {
+export function HistoryRegion({ t, onUndo, onOpenCharts, children, ...list }: HistoryRegionProps) {
   return (
     <div class="hist-region">
       <button type="button" class="undo-bar" aria-label={t('Deshacer la última acción')} onClick={onUndo}>
@@ -108,7 +124,7 @@ export function HistoryRegion({ historial, revision, t, onUndo, onOpenCharts, ch
         </span>
       </button>
       <button type="button" class="hist-tap" aria-label={t('Gráficas del partido')} onClick={onOpenCharts}>
-        <HistWidget historial={historial} revision={revision} />
+        <HistWidget {...list} />
       </button>
       {children}
     </div>

@@ -28,3 +28,27 @@ export function LazyView<P extends object>(props: {
   }, [wanted, View]);
   return View ? <View {...props.props} /> : null;
 }
+
+export type IncidentViews = typeof import('./incident-views');
+
+/**
+ * A module fetched the first time `wanted` holds, for code that several views share; undefined until
+ * it has arrived.
+ */
+export function useLazyModule<M>(wanted: boolean, load: () => Promise<M>): M | undefined {
+  const [module, setModule] = useState<M | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    load().then(
+      (loaded) => {
+        if (live) setModule(() => loaded);
+      },
+      (error: unknown) => console.debug('module could not be loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module]);
+  return module;
+}

@@ -2,6 +2,8 @@ import type { Translate } from '../../app/text-key';
 import { ShapeIcon } from '../../ui/svg-icon';
 import type { RecordingState } from '../recording-state';
 import { EditWidget } from './edit-widget';
+import type { IncidentViews } from './lazy-view';
+import { ScoreCell } from './score-cell';
 import { SCREEN_ICONS } from './screen-icons';
 import './top-bar.css';
 
@@ -12,12 +14,15 @@ export function TopBar({
   homeGoals,
   guestGoals,
   attacking,
+  views,
 }: {
   state: RecordingState;
   t: Translate;
   homeGoals: number;
   guestGoals: number;
   attacking: boolean | undefined;
+  /** Present once the match has incidents. */
+  views: IncidentViews | undefined;
 }) {
   // The names in the labels follow the editors.
   state.homeTeamName.value;
@@ -31,28 +36,13 @@ export function TopBar({
         onChanged={(text) => state.setTeamName(true, text)}
       />
       <div class="scoreboard">
-        <button
-          type="button"
-          class={attacking === true ? 'score has-ball' : 'score'}
-          aria-label={`${t('Goles')} ${state.teamName(true)}: ${homeGoals}`}
-          aria-pressed={attacking === true}
-          onClick={() => state.startWithTeam(true)}
-        >
-          <span class="score-digits">{homeGoals}</span>
-        </button>
+        <ScoreCell state={state} t={t} home={true} goals={homeGoals} attacking={attacking} views={views} />
         <div class="clock-col">
           <ClockText state={state} t={t} />
+          {views && <views.CourtSituation state={state} t={t} />}
           <ClockButton state={state} t={t} />
         </div>
-        <button
-          type="button"
-          class={attacking === false ? 'score has-ball' : 'score'}
-          aria-label={`${t('Goles')} ${state.teamName(false)}: ${guestGoals}`}
-          aria-pressed={attacking === false}
-          onClick={() => state.startWithTeam(false)}
-        >
-          <span class="score-digits">{guestGoals}</span>
-        </button>
+        <ScoreCell state={state} t={t} home={false} goals={guestGoals} attacking={attacking} views={views} />
       </div>
       <EditWidget
         controller={state.guestTeamName}

@@ -1,0 +1,40 @@
+import type { TextKey } from '../../app/text-key';
+import type { TipoIncidencia } from '../../match/incidencia';
+import { INCIDENT_LABEL } from '../history-text';
+import type { RecordingState } from '../recording-state';
+
+/** One action of a team's sheet; the sheet draws them in this order, each where `shown` holds. */
+export interface TeamAction {
+  id: string;
+  label: TextKey;
+  /** Drawn across the whole sheet rather than beside its neighbours. */
+  wide?: boolean;
+  /** A card's colour, drawn before the label. */
+  card?: 'yellow' | 'red' | 'blue';
+  shown?: (state: RecordingState, home: boolean) => boolean;
+  run: (state: RecordingState, home: boolean) => void;
+}
+
+const incident = (id: TipoIncidencia, extra: Partial<TeamAction> = {}): TeamAction => ({
+  id,
+  label: INCIDENT_LABEL[id],
+  run: (state, home) => state.recordIncident(id, home),
+  ...extra,
+});
+
+/** Every per-team action, in the sheet's order. A new one is a new entry here. */
+export const TEAM_ACTIONS: readonly TeamAction[] = [
+  {
+    id: 'ball',
+    label: 'Balón para',
+    wide: true,
+    shown: (state, home) => state.partido.homeAttacking !== home,
+    run: (state, home) => state.giveBallTo(home),
+  },
+  incident('exclusion'),
+  incident('tiempoMuerto'),
+  incident('sieteMetros'),
+  incident('amarilla', { card: 'yellow' }),
+  incident('roja', { card: 'red' }),
+  incident('azul', { card: 'blue' }),
+];
