@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { openApp } from './support/app';
 import { loadThrough, openMenu, teamEditor } from './support/coach';
+import { hasCommand } from './support/commands';
 import { HOSTILE_CSV_NAMES } from './support/hostile-csv-names';
 import { ALBA_SEASON, fixtureMatch, matchFile } from './support/library-fixtures';
 
@@ -50,6 +51,15 @@ test('the report shows both teams side by side, and prints as one A4 page', asyn
   await expect(article.getByRole('table', { name: 'Jugadores Rivas' }).locator('tbody tr')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/report-phone.png` });
   await page.screenshot({ path: `${SHOTS}/report-phone-full.png`, fullPage: true });
+
+  // Without a share sheet the picture of the page is saved as a download.
+  const picture = page.waitForEvent('download');
+  await report.getByRole('button', { name: 'Compartir imagen' }).tap();
+  const png = await picture;
+  expect(png.suggestedFilename()).toMatch(/^Alba_Rivas_\d{8}_\d+\.png$/);
+  await png.saveAs(`${SHOTS}/report-image.png`);
+  expect(readFileSync(`${SHOTS}/report-image.png`).subarray(1, 4).toString()).toBe('PNG');
+  await expect(page.getByRole('status')).toHaveText('Imagen guardada');
 
   mkdirSync(SHOTS, { recursive: true });
   const pdf = await page.pdf({ format: 'A4', printBackground: true, path: `${SHOTS}/report.pdf` });
@@ -145,12 +155,3 @@ test('the workbook reads back: possessions with mm:ss times and names, statistic
     rmSync(dir, { recursive: true, force: true });
   }
 });
-
-function hasCommand(command: string): boolean {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}

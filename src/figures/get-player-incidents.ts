@@ -12,7 +12,8 @@ export interface PlayerIncidents {
   blueCards: number;
 }
 
-const EMPTY: PlayerIncidents = {
+/** A player without incidents. */
+export const NO_PLAYER_INCIDENTS: Readonly<PlayerIncidents> = {
   sevenMeterGoals: 0,
   sevenMeterThrows: 0,
   exclusions: 0,
@@ -30,7 +31,7 @@ export function getPlayerIncidents(partido: Partido, home: boolean): Map<number,
   const of = (dorsal: number): PlayerIncidents => {
     let counts = players.get(dorsal);
     if (counts === undefined) {
-      counts = { ...EMPTY };
+      counts = { ...NO_PLAYER_INCIDENTS };
       players.set(dorsal, counts);
     }
     return counts;

@@ -1,5 +1,5 @@
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
-import { getPlayerIncidents, type PlayerIncidents } from '../figures/get-player-incidents';
+import { getPlayerIncidents, NO_PLAYER_INCIDENTS, type PlayerIncidents } from '../figures/get-player-incidents';
 import { getSummary } from '../figures/get-summary';
 import { roundHalfAwayFromZero } from '../figures/round-half-away-from-zero';
 import type { Partido } from '../match/partido';
@@ -56,15 +56,6 @@ export interface SeasonMatch {
   date: number;
 }
 
-const NO_INCIDENTS: PlayerIncidents = {
-  sevenMeterGoals: 0,
-  sevenMeterThrows: 0,
-  exclusions: 0,
-  yellowCards: 0,
-  redCards: 0,
-  blueCards: 0,
-};
-
 function pct(part: number, whole: number): number | undefined {
   return whole > 0 ? roundHalfAwayFromZero((part * 100) / whole) : undefined;
 }
@@ -107,7 +98,7 @@ export function seasonTotals(team: string, matches: readonly SeasonMatch[]): Sea
           turnovers: 0,
           recoveries: 0,
           defensiveMistakes: 0,
-          incidents: { ...NO_INCIDENTS },
+          incidents: { ...NO_PLAYER_INCIDENTS },
         };
         players.set(key, found);
       }

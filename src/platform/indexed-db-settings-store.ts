@@ -16,6 +16,31 @@ export function toStoreError(error: unknown): unknown {
 }
 
 /**
+ * One write transaction on the connection's store (or the stores named): resolves once it has
+ * committed; a change that throws aborts it; a full disk rejects as the store's `QuotaError`.
+ */
+export async function writeStores(
+  connection: IdbConnection,
+  stores: readonly string[] | undefined,
+  change: (tx: IDBTransaction) => void,
+): Promise<void> {
+  try {
+    const tx = await connection.transaction('readwrite', stores);
+    const done = transactionDone(tx);
+    try {
+      change(tx);
+    } catch (error) {
+      done.catch(() => undefined);
+      tx.abort();
+      throw error;
+    }
+    await done;
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}
+
+/**
  * The settings store on IndexedDB: a write resolves once its transaction has committed, which
  * (unlike localStorage) survives the browser being killed right after.
  */
@@ -47,20 +72,7 @@ export class IndexedDbSettingsStore implements SettingsStore {
     return this.write((store) => store.delete(key));
   }
 
-  private async write(change: (store: IDBObjectStore) => void): Promise<void> {
-    try {
-      const tx = await this.connection.transaction('readwrite');
-      const done = transactionDone(tx);
-      try {
-        change(tx.objectStore(this.connection.storeName));
-      } catch (error) {
-        done.catch(() => undefined);
-        tx.abort();
-        throw error;
-      }
-      await done;
-    } catch (error) {
-      throw toStoreError(error);
-    }
+  private write(change: (store: IDBObjectStore) => void): Promise<void> {
+    return writeStores(this.connection, undefined, (tx) => change(tx.objectStore(this.connection.storeName)));
   }
 }

@@ -1,5 +1,5 @@
-import { CORVANTA_DB, IdbConnection, requestResult, transactionDone } from './idb';
-import { toStoreError } from './indexed-db-settings-store';
+import { CORVANTA_DB, IdbConnection, requestResult } from './idb';
+import { writeStores } from './indexed-db-settings-store';
 import { QuotaError } from './settings-store';
 
 /** How much of the device's storage the app uses, as the browser estimates it, in bytes. */
@@ -91,21 +91,10 @@ export class IndexedDbLibraryStore<M extends { id: string }> implements LibraryS
     void this.storage?.persist?.().catch(() => false);
   }
 
-  private async write(change: (metas: IDBObjectStore, texts: IDBObjectStore) => void): Promise<void> {
-    try {
-      const tx = await this.connection.transaction('readwrite', [META_STORE, TEXT_STORE]);
-      const done = transactionDone(tx);
-      try {
-        change(tx.objectStore(META_STORE), tx.objectStore(TEXT_STORE));
-      } catch (error) {
-        done.catch(() => undefined);
-        tx.abort();
-        throw error;
-      }
-      await done;
-    } catch (error) {
-      throw toStoreError(error);
-    }
+  private write(change: (metas: IDBObjectStore, texts: IDBObjectStore) => void): Promise<void> {
+    return writeStores(this.connection, [META_STORE, TEXT_STORE], (tx) =>
+      change(tx.objectStore(META_STORE), tx.objectStore(TEXT_STORE)),
+    );
   }
 }
 
