@@ -58,7 +58,7 @@ describe('workbookSheets', () => {
     const sheet = workbookSheets(partido, t).at(-1);
     expect(sheet?.name).toBe('Incidencias');
     expect(sheet?.rows).toEqual([
-      [{ seconds: 95 }, 'HOME', 'Exclusión', 7, 'Ana'],
+      [{ seconds: 95 }, 'HOME', "Exclusión 2'", 7, 'Ana'],
       [{ seconds: 120 }, 'GUEST', 'Tiempo muerto', undefined, undefined],
     ]);
   });

@@ -194,12 +194,12 @@ function individuals(partido: Partido, t: Translate) {
 }
 
 const INCIDENT_KEY: Readonly<Record<Incidencia['tipo'], TextKey>> = {
-  exclusion: 'Exclusión',
+  exclusion: "Exclusión 2'",
   amarilla: 'Tarjeta amarilla',
   roja: 'Tarjeta roja',
   azul: 'Tarjeta azul',
   tiempoMuerto: 'Tiempo muerto',
-  sieteMetros: '7 metros',
+  sieteMetros: '7 m',
 };
 
 function incidents(partido: Partido, t: Translate): Omit<Sheet, 'name'> {
