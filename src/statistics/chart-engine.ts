@@ -134,8 +134,9 @@ export function createCharts(
       events: [],
       parsing: false,
       normalized: true,
-      // A little room on top so the highest label and dot are not cut by the edge.
-      layout: { padding: { top: 10 } },
+      // Room on top so the highest label and dot are not cut by the edge, and the highest label
+      // stands clear of the screen's round close button, which lies over this corner.
+      layout: { padding: { top: 40 } },
       plugins: { legend: hidden, tooltip: { enabled: false } },
       scales: {
         x: { type: 'linear', bounds: 'data', ...sideAxis, position: 'bottom' },

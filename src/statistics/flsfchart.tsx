@@ -103,8 +103,19 @@ export function Flsfchart({ partido, onSelect }: FlsfchartProps) {
     const box = tooltip.current;
     const element = view.current;
     if (!box || !element || !lead || !plot) return;
-    const width = box.offsetWidth;
-    const height = box.offsetHeight;
+    // A tooltip of many players taller than the chart flows into columns side by side, so that
+    // all of it stays on screen.
+    box.style.columnCount = '';
+    box.style.maxWidth = '';
+    let width = box.offsetWidth;
+    let height = box.offsetHeight;
+    if (height > element.clientHeight) {
+      const columns = Math.min(Math.ceil(height / element.clientHeight) + 1, Math.floor(element.clientWidth / width));
+      box.style.columnCount = String(columns);
+      box.style.maxWidth = `${Math.min(element.clientWidth, columns * width)}px`;
+      width = box.offsetWidth;
+      height = box.offsetHeight;
+    }
     const x = xToPx(plot, lead.spot.x);
     const y = yToPx(plot, lead.spot.y);
     const left = Math.min(Math.max(0, x - width / 2), Math.max(0, element.clientWidth - width));

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type AppServices, type ScreenProps, useApp } from '../app/app-context';
 import type { TotalStats } from '../figures/total-stats';
+import { FitText } from '../ui/fit-text';
 import { isInsideControl } from '../ui/interactive-target';
 import { ShapeIcon } from '../ui/svg-icon';
 import { exportIndividualCsv, individualCsvShare } from './export-individual-csv';
@@ -103,7 +104,7 @@ export function IndividualScreen({ args }: ScreenProps) {
       <header class="cv-ind-bar">
         <h1 class="cv-ind-title">
           <button type="button" onClick={toggle} aria-label={`${title}. ${t('Mostrar el otro equipo')}`}>
-            {title}
+            <FitText text={title} max={22} maxLines={2} overflow="wrap" />
           </button>
         </h1>
       </header>

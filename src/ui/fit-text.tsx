@@ -2,7 +2,7 @@ import type { CSSProperties, RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FitGroupContext } from './fit-group';
 import { SMALLEST_FIT_SIZE } from './fit-size';
-import { faceOf, fittingSize, fontsVersion, type TextFace } from './text-fit';
+import { faceOf, fitsAt, fittingSize, fontsVersion, type TextFace } from './text-fit';
 import './fit-text.css';
 
 /** The room an element offers its text, and the face the text is drawn in. */
@@ -54,6 +54,11 @@ export interface FitTextProps {
   fill?: boolean;
   /** `center`: the text sits in the middle of a box that fills its parent (a button's label). */
   align?: 'start' | 'center';
+  /**
+   * `wrap`: a text that does not fit even at `min` takes as many lines as it needs, whole, and its
+   * box grows (or scrolls); `clip` (the default) keeps the box and ends the text with an ellipsis.
+   */
+  overflow?: 'clip' | 'wrap';
   class?: string;
   style?: CSSProperties;
 }
@@ -72,25 +77,26 @@ export function FitText({
   maxLines = 1,
   fill = false,
   align = 'start',
+  overflow = 'clip',
   class: className,
   style,
 }: FitTextProps) {
-  const [box, room] = useTextRoom<HTMLSpanElement>();
+  const [ref, room] = useTextRoom<HTMLSpanElement>();
   const group = useContext(FitGroupContext);
   const member = useRef({});
   fontsVersion.value;
   const bounded = fill || align === 'center';
-  const own = room
-    ? fittingSize(text, {
-        ...room.face,
-        width: room.width,
-        height: bounded ? room.height : Number.POSITIVE_INFINITY,
-        maxLines,
-        max,
-        min,
-        lineHeight: LINE_HEIGHT[align],
-      })
-    : undefined;
+  const box = room && {
+    ...room.face,
+    width: room.width,
+    height: bounded ? room.height : Number.POSITIVE_INFINITY,
+    maxLines,
+    max,
+    min,
+    lineHeight: LINE_HEIGHT[align],
+  };
+  const own = box ? fittingSize(text, box) : undefined;
+  const spills = overflow === 'wrap' && box !== undefined && own === min && !fitsAt(text, min, box);
   useLayoutEffect(() => {
     if (group && own !== undefined) group.report(member.current, own);
   }, [group, own]);
@@ -102,7 +108,7 @@ export function FitText({
   const size = own === undefined ? undefined : shared === undefined ? own : Math.min(shared, own);
   return (
     <span
-      ref={box}
+      ref={ref}
       class={className ? `cv-fit ${className}` : 'cv-fit'}
       style={style}
       data-fill={fill ? '' : undefined}
@@ -110,7 +116,7 @@ export function FitText({
     >
       <span
         class="cv-fit-text"
-        data-lines={String(maxLines)}
+        data-lines={spills ? 'all' : String(maxLines)}
         style={{ fontSize: size === undefined ? undefined : `${size}px`, '--cv-fit-lines': String(maxLines) }}
       >
         {text}

@@ -130,27 +130,30 @@ const SLACK = 2;
 
 const referenceFont = (face: TextFace) => `${face.weight ?? 400} ${REFERENCE_SIZE}px ${face.family}`;
 
+/** Whether `text` fits the box at `size`, in at most `maxLines` lines and none wider than the box. */
+export function fitsAt(text: string, size: number, box: Omit<FitBox, 'max' | 'min'>, measure = canvasMeasure): boolean {
+  const lineHeight = box.lineHeight ?? 1.15;
+  const width = box.width - SLACK;
+  const font = referenceFont(box);
+  const parts = pieces(text);
+  const k = size / REFERENCE_SIZE;
+  const lines = wrap(
+    parts,
+    parts.map((p) => measure(p.text, font) * k),
+    measure(' ', font) * k,
+    width,
+  );
+  const widest = Math.max(0, ...lines.map((l) => l.width));
+  return lines.length <= box.maxLines && widest <= width && lines.length * size * lineHeight <= box.height;
+}
+
 /**
  * The largest size at which `text` fits the box in at most `maxLines` lines, no word cut; `min`
  * when even that does not fit.
  */
 export function fittingSize(text: string, box: FitBox, measure: MeasureText = canvasMeasure): number {
-  const lineHeight = box.lineHeight ?? 1.15;
-  const width = box.width - SLACK;
-  const font = referenceFont(box);
-  const parts = pieces(text);
-  const reference = parts.map((p) => measure(p.text, font));
-  const space = measure(' ', font);
   for (let size = Math.floor(box.max); size > box.min; size--) {
-    const k = size / REFERENCE_SIZE;
-    const lines = wrap(
-      parts,
-      reference.map((w) => w * k),
-      space * k,
-      width,
-    );
-    const widest = Math.max(0, ...lines.map((l) => l.width));
-    if (lines.length <= box.maxLines && widest <= width && lines.length * size * lineHeight <= box.height) return size;
+    if (fitsAt(text, size, box, measure)) return size;
   }
   return box.min;
 }

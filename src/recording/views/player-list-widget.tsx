@@ -1,9 +1,15 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
 import { SwipeAwayRow } from '../../ui/swipe-away-row';
+import { useRowWindow } from '../../ui/virtual-rows';
 import type { SlidingUpPlayersController } from '../sliding-up-players-controller';
 import './player-list-widget.css';
+
+/** A card and the gap below it, as the stylesheet fixes them for a long list. */
+const ROW_PX = 48;
+/** From this many players on, only the cards on screen and a few more are drawn. */
+const VIRTUAL_FROM = 60;
 
 export interface PlayerListWidgetProps {
   controller: SlidingUpPlayersController;
@@ -16,7 +22,8 @@ export interface PlayerListWidgetProps {
  */
 export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
   controller.revision.value;
-  const list = useRef<HTMLUListElement>(null);
+  const players = [...controller.players];
+  const { ref: list, virtual, window } = useRowWindow<HTMLUListElement>(players.length, ROW_PX, VIRTUAL_FROM);
   const [scrolls, setScrolls] = useState(false);
 
   // Only a list longer than its box takes vertical drags as scrolling; a short one leaves them to the sheet.
@@ -37,9 +44,29 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
 
   const remove = t('Eliminar');
   return (
-    <ul ref={list} class="player-list" data-scrolls={scrolls ? '' : undefined} data-takes-tap>
-      {[...controller.players].map(([dorsal, pair]) => (
-        <li key={String(dorsal)} class="player-item">
+    <ul
+      ref={list}
+      class="player-list"
+      data-scrolls={scrolls ? '' : undefined}
+      data-virtual={virtual ? '' : undefined}
+      data-takes-tap
+    >
+      {virtual && (
+        <li
+          key="before"
+          class="player-room"
+          role="presentation"
+          aria-hidden="true"
+          style={{ height: `${window.before}px` }}
+        />
+      )}
+      {players.slice(window.first, window.end).map(([dorsal, pair], i) => (
+        <li
+          key={String(dorsal)}
+          class="player-item"
+          aria-setsize={virtual ? players.length : undefined}
+          aria-posinset={virtual ? window.first + i + 1 : undefined}
+        >
           <SwipeAwayRow
             class="player-card-row"
             removeLabel={`${remove} ${dorsal} ${pair.text}`.trim()}
@@ -59,6 +86,15 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
           </SwipeAwayRow>
         </li>
       ))}
+      {virtual && (
+        <li
+          key="after"
+          class="player-room"
+          role="presentation"
+          aria-hidden="true"
+          style={{ height: `${window.after}px` }}
+        />
+      )}
     </ul>
   );
 }
