@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../platform/settings-store';
-import { BoardState } from './board-state';
+import { BOARD_BAR_PX, BoardState } from './board-state';
 import type { BoardVariant } from './board-variant';
 import { DrawingPainter } from './drawing-painter';
 import { fullBoard } from './full-board';
@@ -290,8 +290,12 @@ describe('BoardState formations and toolbar', () => {
 
   it.each([
     [fullBoard, [3, 1], [0.02 * W, 0.5 * H]],
-    [halfBoard, [0, 2], [0.4 * W, 0.02 * H]],
-    [mirrorBoard, [1, 1], [W - (1.1 * 0.04 * H + 0.02 * W), 0.1 * H]],
+    // The half board's first box, 10 font sizes wide from 0.4 W, would run past the right edge,
+    // under the back button: it ends at the edge instead.
+    [halfBoard, [0, 2], [W - 10 * 0.04 * H, 0.02 * H]],
+    // The mirrored board's box, 10 font sizes tall from 0.1 H, would pass the foot of its half
+    // (and show above the screen on the upper half, turned round): it ends at the foot instead.
+    [mirrorBoard, [1, 1], [W - (1.1 * 0.04 * H + 0.02 * W), (H - BOARD_BAR_PX) / 2 - 10 * 0.04 * H]],
   ])('labels the $route board with the texts, turns and places of its table', async (variant, turns, first) => {
     const { board } = await openBoard(variant);
     board.setTeam('B');
@@ -301,5 +305,28 @@ describe('BoardState formations and toolbar', () => {
     expect(labels.map((l) => l.child.quarters)).toEqual(turns);
     expect(labels[0]?.dx).toBeCloseTo(first[0] ?? Number.NaN);
     expect(labels[0]?.dy).toBeCloseTo(first[1] ?? Number.NaN);
+  });
+});
+
+describe('BoardState labels', () => {
+  it.each([
+    ['half', halfBoard],
+    ['full', fullBoard],
+    ['mirrored', mirrorBoard],
+  ] as const)('keep the %s board’s label boxes inside the surface they are drawn on', async (_name, variant) => {
+    const { board } = await openBoard(variant);
+    for (const [w, h] of [
+      [412, 915],
+      [360, 640],
+    ] as const) {
+      board.display(w, h);
+      const surfaceH = (h - BOARD_BAR_PX) / (variant.mirrored ? 2 : 1);
+      for (const label of board.controller.textObjects) {
+        expect(label.dx).toBeGreaterThanOrEqual(0);
+        expect(label.dy).toBeGreaterThanOrEqual(0);
+        expect(label.dx + label.width).toBeLessThanOrEqual(w + 1e-9);
+        expect(label.dy + label.height).toBeLessThanOrEqual(surfaceH + 1e-9);
+      }
+    }
   });
 });

@@ -18,6 +18,9 @@ import type { Offset } from './offset';
 import { RectUtils } from './rect-utils';
 import type { SelectedMode } from './selected-mode';
 
+/** The toolbar row under the court, as `--board-bar` in board.css gives it. */
+export const BOARD_BAR_PX = 64;
+
 /** Drawing colours in chip order: white, black, light blue, amber, green. */
 export const BOARD_COLORS = ['#FFFFFF', '#000000', '#03A9F4', '#FFC107', '#4CAF50'] as const;
 
@@ -212,10 +215,23 @@ export class BoardState {
     });
   }
 
+  /**
+   * Places the labels where their variant puts them on a screen of W × H, then moves a box that
+   * would stand past an edge of the surface it is drawn on back inside it: the court ends above
+   * the toolbar, and on the mirrored board each half is a surface of its own (turned round for the
+   * upper one), so a box past a half's edge would show cut, or above the screen.
+   */
   locateTexts(W: number, H: number): void {
     const x = 0.04 * H;
+    const surfaceH = (H - BOARD_BAR_PX) / (this.variant.mirrored ? 2 : 1);
     this.variant.labels.forEach((label, i) => {
-      this.controller.textObjects[i]?.relocate(label.at(W, H, x));
+      const text = this.controller.textObjects[i];
+      if (!text) return;
+      const at = label.at(W, H, x);
+      text.relocate({
+        dx: Math.max(0, Math.min(at.dx, W - text.width)),
+        dy: Math.max(0, Math.min(at.dy, surfaceH - text.height)),
+      });
     });
   }
 
