@@ -1,5 +1,4 @@
 import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import type { MessageAction, MessageOptions } from '../app/app-context';
 import { BAR, BAR_REF_FIELD, type Bar } from '../match/bar';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Historico } from '../match/historico';
@@ -10,35 +9,15 @@ import { Posesion } from '../match/posesion';
 import type { Roster } from '../match/roster';
 import { teamName } from '../match/team-name';
 import type { Stopwatch } from '../platform/platform';
-import type { SettingsStore } from '../platform/settings-store';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { histRowText, INCIDENT_LABEL, incidentText, possessionText, reboundSaveText } from './history-text';
 import { nameUnknownPlayer, readyForRecording } from './live-match';
 import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
 import type { PlayerPanels } from './panel-chain';
+import type { RecordingDeps } from './recording-deps';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
 import { type BallChange, UndoHistory, type UndoneStep } from './undo-history';
-
-/** What the recording state needs from the platform and the shell. */
-export interface RecordingDeps {
-  settings: SettingsStore;
-  stopwatch: Stopwatch;
-  vibrate(ms: number): void;
-  /** Shows a text in the message bar: for one second, or as the options say, with an action button. */
-  showMessage(text: string, action?: MessageAction, options?: MessageOptions): void;
-  /** Milliseconds of a steady clock, for presses that come too close; performance.now() when not given. */
-  now?(): number;
-  /** The localized text of a key. */
-  t(key: string): string;
-  /** Diagnosis lines; console.debug when not given. */
-  log?(line: string): void;
-  /**
-   * Runs the store write that follows an action; the screen passes one that waits for the next
-   * frame, so turning a long match into its stored text never delays the redraw. At once when not given.
-   */
-  afterRedraw?(write: () => void): void;
-}
 
 const NO_TEAM_MESSAGE = 'Selecciona quién juega la primera posesión en el marcador';
 /** An undone row stays on the message bar long enough to read it and reach "Rehacer". */

@@ -34,8 +34,8 @@ function raise(controller: SlidingUpPlayersController): void {
 /**
  * One player-selection sheet: its title, an entry row that adds (or renames) a player and picks
  * them, and the list of players. Dragging it down, its "done" grip or Escape finishes it (the grip
- * of a sheet let go part-way raises it instead); the controller then hands on the result and
- * opens the next panel of the chain.
+ * of a sheet let go part-way raises it instead); the panel chain then hands on the result and
+ * opens its next panel.
  */
 export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlayersWidgetProps) {
   // Titles and the list change while the panel opens; both redraw the sheet.
