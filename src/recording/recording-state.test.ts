@@ -307,6 +307,19 @@ describe('player panels', () => {
     expect([...(state.partido.posesiones[0]?.envHomePlayers ?? [])]).toEqual([[-1, 'Unknown']]);
   });
 
+  it('a line-up edit opened while an event still asks settles that event first, keeping its picks', async () => {
+    const { state } = await recordingPlayers(false);
+    state.recordPossession('gol', false, false);
+    state.panels.homePlayers.tapPlayer(9);
+    // The goalkeeper's panel is open: the menu's line-up row closes it as the coach left it.
+    state.openLineupEditor(true);
+    expect(openPanel(state)?.title).toBe('Alba Jugadores');
+    const goal = state.partido.posesiones[0];
+    expect([...(goal?.envHomePlayers ?? [])]).toEqual([[9, 'Eva']]);
+    expect([...(goal?.envGuestGoalkeepers ?? [])]).toEqual([[-1, 'Unknown']]);
+    expect(walkChain(state)).toEqual(['Alba Jugadores', 'Alba Porteros']);
+  });
+
   it('a new event closes the panels still open, so each pick lands in its own possession', async () => {
     const { state } = await recordingPlayers(true);
     state.recordPossession('gol', false, false);
