@@ -274,9 +274,9 @@ export class RecordingState {
   /**
    * An action of a team's sheet: the incident is recorded at the match time of the tap, in its place
    * among the history rows. A time-out also stops the clock; a card or an exclusion asks for its
-   * player while individual statistics are on.
+   * player while individual statistics are on. `note` follows the message (a time-out beyond a limit).
    */
-  recordIncident(tipo: TipoIncidencia, home: boolean): void {
+  recordIncident(tipo: TipoIncidencia, home: boolean, note?: string): void {
     this.perform('match', () => {
       this.teamSheet.hide();
       const time = this.matchMicros();
@@ -287,7 +287,8 @@ export class RecordingState {
       if (this.individualStats && isPlayerIncidencia(tipo)) {
         this.players.askIncidentPlayer(incidencia, this.deps.t(INCIDENT_LABEL[tipo]));
       }
-      this.deps.showMessage(`${this.deps.t(INCIDENT_LABEL[tipo])} · ${this.teamName(home)}`);
+      const said = `${this.deps.t(INCIDENT_LABEL[tipo])} · ${this.teamName(home)}`;
+      this.deps.showMessage(note === undefined ? said : `${said}. ${note}`);
     });
   }
 

@@ -12,13 +12,14 @@ export interface TeamAction {
   /** A card's colour, drawn before the label. */
   card?: 'yellow' | 'red' | 'blue';
   shown?: (state: RecordingState, home: boolean) => boolean;
-  run: (state: RecordingState, home: boolean) => void;
+  /** `note` is what the sheet says beside the action, for the message that follows (a time-out's flag). */
+  run: (state: RecordingState, home: boolean, note?: string) => void;
 }
 
 const incident = (id: TipoIncidencia, extra: Partial<TeamAction> = {}): TeamAction => ({
   id,
   label: INCIDENT_LABEL[id],
-  run: (state, home) => state.recordIncident(id, home),
+  run: (state, home, note) => state.recordIncident(id, home, note),
   ...extra,
 });
 

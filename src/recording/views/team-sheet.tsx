@@ -85,7 +85,7 @@ function ActionButton(props: { action: TeamAction; state: RecordingState; home: 
       onClick={(e) => {
         // The action may take this very button away; the sheet must not then count the tap as its own.
         e.stopPropagation();
-        action.run(state, home);
+        action.run(state, home, flag);
       }}
     >
       {action.card && <span class="team-action-card" aria-hidden="true" />}
