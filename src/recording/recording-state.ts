@@ -378,7 +378,9 @@ export class RecordingState {
   correct(change: (partido: Partido) => boolean): void {
     this.perform('match', (unchanged) => {
       this.players.finish();
-      if (!change(this.partido)) unchanged();
+      if (!change(this.partido)) return unchanged();
+      // Ball changes are placed by the count of actions, which a deleted row changes: they can no longer be undone in turn.
+      this.ballChanges = [];
     });
   }
 
