@@ -1,47 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-
-type Point = readonly [number, number];
-
-/** Real multi-finger touches through the DevTools protocol: each call lists the fingers still down. */
-async function fingersOn(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[], ids: readonly number[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], i) => ({ x, y, id: ids[i] ?? i + 1 })),
-    });
-  return {
-    /** One finger along a path, lifted at its end. */
-    async drag(path: readonly Point[], beforeLift?: () => Promise<void>) {
-      const [first, ...rest] = path;
-      if (!first) return;
-      await send('touchStart', [first], [1]);
-      for (const point of rest) await send('touchMove', [point], [1]);
-      await beforeLift?.();
-      await send('touchEnd', [], []);
-    },
-    /** Two fingers: the first stays at `anchor`, the second goes from `from` to `to` in steps. */
-    async pinch(anchor: Point, from: Point, to: Point, steps = 10) {
-      await send('touchStart', [anchor], [1]);
-      await send('touchStart', [anchor, from], [1, 2]);
-      for (let i = 1; i <= steps; i++) {
-        const x = from[0] + ((to[0] - from[0]) * i) / steps;
-        const y = from[1] + ((to[1] - from[1]) * i) / steps;
-        await send('touchMove', [anchor, [x, y]], [1, 2]);
-      }
-      await send('touchEnd', [anchor], [1]);
-      await send('touchEnd', [], []);
-    },
-  };
-}
-
-/** A straight path in steps, as a finger moves. */
-function line(from: Point, to: Point, steps = 12): Point[] {
-  return Array.from({ length: steps + 1 }, (_, i) => [
-    from[0] + ((to[0] - from[0]) * i) / steps,
-    from[1] + ((to[1] - from[1]) * i) / steps,
-  ]);
-}
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { fingersOn, line, type XY as Point } from './support/touch';
 
 /** The colour shown at a point of the page, read from a screenshot. */
 async function colourAt(page: Page, [x, y]: Point): Promise<[number, number, number]> {

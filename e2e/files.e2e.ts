@@ -3,6 +3,7 @@ import { type Browser, type Download, expect, type Locator, type Page, test } fr
 import Papa from 'papaparse';
 import { partidoFromJson } from '../src/match/partido-json';
 import { historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import { dialog, menu, openMenu, sheet, teamEditor } from './support/coach';
 
 // File names carry the phone's local time: pin the zone so the stamps below are exact.
 const ZONE = 'Europe/Madrid';
@@ -11,18 +12,7 @@ test.use({ timezoneId: ZONE });
 /** 5 March 2024, 18:30:00 in Madrid; the second of the day is 66600. */
 const HALF_PAST_SIX = new Date('2024-03-05T18:30:00+01:00');
 
-const menu = (page: Page) => page.getByRole('region', { name: 'Menú', exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
 const status = (page: Page) => page.getByRole('status');
-const teamEditor = (page: Page, home: boolean) =>
-  page.getByRole('textbox', { name: home ? 'Nombre del equipo HOME' : 'Nombre del equipo GUEST' });
-const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
-
-async function openMenu(page: Page): Promise<Locator> {
-  await tapButton(page, 'Menú');
-  await expect(menu(page)).toBeVisible();
-  return menu(page);
-}
 
 async function startClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date(HALF_PAST_SIX.getTime() - 60_000) });

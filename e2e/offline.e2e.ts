@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectHistory, openApp, tapButton } from './support/app';
+import { route } from './support/coach';
 
 test('after the first visit the app starts, records and opens a board with the network gone', async ({
   page,
@@ -29,7 +30,7 @@ test('after the first visit the app starts, records and opens a board with the n
   const court = page.waitForResponse((r) => r.url().includes('halfhb_down'));
   await page.getByRole('button', { name: 'Pizarra' }).tap();
   expect((await court).ok()).toBe(true);
-  await expect(page.locator('.screen[data-route="/half"]')).toBeVisible();
+  await expect(route(page, '/half')).toBeVisible();
   // Fonts are bundled and cached: none of them failed to load.
   expect(await page.evaluate(async () => (await document.fonts.ready).status)).toBe('loaded');
   expect(reachedNetwork).toBe(0);

@@ -1,32 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { Partido } from '../src/match/partido';
 import { partidoFromJson } from '../src/match/partido-json';
-import { historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
-
-const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
-const menu = (page: Page) => sheet(page, 'Menú');
-const dialog = (page: Page) => page.getByRole('dialog');
-const teamEditor = (page: Page, home: boolean) =>
-  page.getByRole('textbox', { name: home ? 'Nombre del equipo HOME' : 'Nombre del equipo GUEST' });
-
-async function openMenu(page: Page): Promise<Locator> {
-  await tapButton(page, 'Menú');
-  await expect(menu(page)).toBeVisible();
-  return menu(page);
-}
-
-async function closeMenu(page: Page): Promise<void> {
-  await menu(page).getByRole('button', { name: 'Cerrar el menú' }).tap();
-  await expect(menu(page)).toBeHidden();
-}
-
-async function turnOnIndividualStats(page: Page): Promise<void> {
-  const sheet = await openMenu(page);
-  const toggle = sheet.getByRole('switch', { name: 'Estadísticas individuales' });
-  await toggle.tap();
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await closeMenu(page);
-}
+import { historyRows, openApp, storedMatchJson, tapButton, waitStored, waitWriteSettled } from './support/app';
+import { dialog, menu, openMenu, setIndividualStats, sheet, teamEditor } from './support/coach';
+import { settledBox, touchDrag } from './support/touch';
 
 /** Through the entry row: number, name, "+". */
 async function addPlayer(panel: Locator, dorsal: number, name: string): Promise<void> {
@@ -41,50 +18,6 @@ const card = (panel: Locator, dorsal: number, name: string) =>
 const cards = async (panel: Locator) =>
   (await panel.getByRole('listitem').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 const done = (panel: Locator) => panel.getByRole('button', { name: 'Hecho' }).tap();
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/**
- * One finger on the touch screen: down at `from`, a first short move just past the slop at which a
- * drag begins (so little of the way is lost to it), then even steps to `to`.
- */
-async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove', point: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [point] });
-  await touch('touchStart', from);
-  const length = Math.hypot(to.x - from.x, to.y - from.y);
-  const slop = Math.min(1, 12 / length);
-  const start = { x: from.x + (to.x - from.x) * slop, y: from.y + (to.y - from.y) * slop };
-  await touch('touchMove', start);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', {
-      x: start.x + ((to.x - start.x) * i) / steps,
-      y: start.y + ((to.y - start.y) * i) / steps,
-    });
-  }
-  // Held still before lifting: a finger that lifts while moving flings, and the browser then
-  // spends the next tap on stopping the fling instead of clicking.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Where an element rests once its sheet has finished sliding in. */
-async function settledBox(element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await element.boundingBox();
-  for (;;) {
-    await element.page().waitForTimeout(60);
-    const now = await element.boundingBox();
-    if (!now) throw new Error('not on screen');
-    if (last && now.y === last.y && now.x === last.x) return now;
-    last = now;
-  }
-}
 
 /** The row slides out under the finger; its fold runs on timers, so the paused clock is moved on. */
 async function swipeAway(page: Page, row: Locator): Promise<void> {
@@ -127,7 +60,7 @@ const entries = (map: Map<number, string> | undefined) => [...(map ?? [])];
 
 /** Alba (HOME) and Rivas (GUEST) with their line-ups, HOME to play first. */
 async function twoTeams(page: Page): Promise<void> {
-  await turnOnIndividualStats(page);
+  await setIndividualStats(page, true);
   await teamEditor(page, true).fill('Alba');
   await teamEditor(page, false).fill('Rivas');
   await enterLineup(
@@ -175,6 +108,7 @@ test('the menu shows rows 5 to 7 only while individual statistics are on, and th
   // The switches leave the menu open.
   await expect(sheet).toBeVisible();
 
+  await waitWriteSettled(page);
   await page.reload();
   await openApp(page);
   await openMenu(page);

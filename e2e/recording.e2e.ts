@@ -1,8 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import es from '../public/assets/i18n/es.json' with { type: 'json' };
-import { getBarValues } from '../src/figures/get-bar-values';
-import { getGoalsCount } from '../src/figures/get-goals-count';
-import { getValores } from '../src/figures/get-valores';
 import { partidoFromJson } from '../src/match/partido-json';
 import {
   expectHistory,
@@ -13,14 +9,12 @@ import {
   tapButton,
   waitStored,
 } from './support/app';
+import { route, teamEditor } from './support/coach';
 
 const PROMPT = 'Selecciona quién juega la primera posesión en el marcador';
-const t = (key: string) => (es as Record<string, string>)[key] ?? '';
 
 const homeScore = (page: Page) => page.getByRole('button', { name: /^Goles HOME: / });
 const guestScore = (page: Page) => page.getByRole('button', { name: /^Goles (GUEST|Rivales): / });
-const teamEditor = (page: Page, home: boolean) =>
-  page.getByRole('textbox', { name: home ? 'Nombre del equipo HOME' : 'Nombre del equipo GUEST' });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-19T18:00:00') });
@@ -80,17 +74,49 @@ test('a half with every button agrees with the match figures', async ({ page }) 
   expect(partido.posesiones).toHaveLength(13);
   expect(partido.historial).toHaveLength(14);
 
-  await expect(homeScore(page)).toHaveText(String(getGoalsCount(partido, true)));
-  await expect(guestScore(page)).toHaveText(String(getGoalsCount(partido, false)));
-  for (const home of [true, false]) {
-    const side = home ? 'home' : 'guest';
-    await expect(page.locator(`.values-col.${side} .values-line`)).toHaveText(getValores(partido, home, t));
-    const bars = getBarValues(partido, home).bars;
+  await expect(homeScore(page)).toHaveText('4');
+  await expect(guestScore(page)).toHaveText('0');
+  const lines = {
+    home: [
+      'Posesiones: 7',
+      'Ritmo: 83 (Sin 1ª oleada: 78)',
+      'Goles en posicional: 1',
+      'Goles de contraataque: 3',
+      'Goles en 1ª oleada: 2',
+      'Goles a puerta vacía: 1',
+      'Lanzamientos: 4/8 50%',
+      'Pérdidas: 0',
+      'Pérdidas en posicional: 0',
+      'Pérdidas de contraataque: 0',
+      'Paradas: 3/3 100%',
+      'Paradas con rechace ofensivo: 0',
+    ],
+    guest: [
+      'Posesiones: 6',
+      'Ritmo: 90 (Sin 1ª oleada: 90)',
+      'Goles en posicional: 0',
+      'Goles de contraataque: 0',
+      'Goles en 1ª oleada: 0',
+      'Goles a puerta vacía: 0',
+      'Lanzamientos: 0/3 0%',
+      'Pérdidas: 3',
+      'Pérdidas en posicional: 1',
+      'Pérdidas de contraataque: 2',
+      'Paradas: 1/4 25%',
+      'Paradas con rechace ofensivo: 1',
+    ],
+  };
+  // The seven bars, top to bottom: attack, positional, counter-attack, counter-attacks after a
+  // turnover, after a shot, counter-goals, counter-attacks over all possessions.
+  const bars = {
+    home: ['4/7', '1/2', '3/5', '2/3', '0/2', '0/0', '5/7'],
+    guest: ['0/6', '0/2', '0/4', '0/0', '0/2', '0/2', '4/6'],
+  };
+  for (const side of ['home', 'guest'] as const) {
+    await expect(page.locator(`.values-col.${side} .values-line`)).toHaveText(lines[side]);
     const shown = page.locator(`.team-col.${side} .bar`);
     await expect(shown).toHaveCount(7);
-    for (const [i, b] of bars.entries()) {
-      await expect(shown.nth(i)).toContainText(`${b.value}/${b.total}`);
-    }
+    for (const [i, value] of bars[side].entries()) await expect(shown.nth(i)).toContainText(value);
   }
   const rows = await historyRows(page);
   expect(rows).toHaveLength(14);
@@ -171,9 +197,9 @@ test('reload restores the match with nobody in possession and the clock at the l
 
 test('the back button closes a screen opened on top', async ({ page }) => {
   await page.getByRole('button', { name: 'Estadísticas del equipo HOME' }).tap();
-  await expect(page.locator('.screen[data-route="/teamData"]')).toBeVisible();
+  await expect(route(page, '/teamData')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('.screen[data-route="/teamData"]')).toHaveCount(0);
+  await expect(route(page, '/teamData')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeVisible();
 });
 

@@ -4,7 +4,16 @@ import Papa from 'papaparse';
 import { partidoFromJson } from '../src/match/partido-json';
 import { rosterFromJson } from '../src/match/roster-json';
 import { historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
-import { closeMenu, failOnDialogs, menu, openMenu, setIndividualStats, sheet, teamEditor } from './support/coach';
+import {
+  closeMenu,
+  failOnDialogs,
+  menu,
+  openMenu,
+  route,
+  setIndividualStats,
+  sheet,
+  teamEditor,
+} from './support/coach';
 
 const MARKUP = '<img src=x onerror=alert(1)>';
 const BOLD = '<b>bold</b>';
@@ -61,8 +70,6 @@ async function watchForInjection(page: Page): Promise<() => Promise<string[]>> {
   });
   return () => page.evaluate(() => [...(window as unknown as { injected: string[] }).injected]);
 }
-
-const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`);
 
 async function add(panel: Locator, dorsal: number, name: string): Promise<void> {
   await panel.getByLabel('Dorsal').fill(String(dorsal));
@@ -159,19 +166,19 @@ for (const { home, guest } of CASES) {
       [false, guest],
     ] as const) {
       await page.getByRole('button', { name: `Estadísticas del equipo ${name}`, exact: true }).tap();
-      await expect(screen(page, '/teamData').getByRole('heading', { level: 1 })).toHaveText(name);
-      await expect(screen(page, '/teamData').getByRole('definition')).toHaveCount(13);
+      await expect(route(page, '/teamData').getByRole('heading', { level: 1 })).toHaveText(name);
+      await expect(route(page, '/teamData').getByRole('definition')).toHaveCount(13);
       // A tap anywhere goes back.
-      await screen(page, '/teamData')
+      await route(page, '/teamData')
         .getByRole('definition')
         .nth(isHome ? 2 : 5)
         .tap();
-      await expect(screen(page, '/teamData')).toHaveCount(0);
+      await expect(route(page, '/teamData')).toHaveCount(0);
     }
 
     // Individual statistics, opened by the round button at the top right; both teams, and their export.
     await tapButton(page, 'Estadísticas individuales');
-    const individual = screen(page, '/individual');
+    const individual = route(page, '/individual');
     const title = individual.getByRole('heading', { level: 1 });
     await expect(title).toHaveText(home);
     const names = individual.getByRole('table', { name: 'Jugadores' }).getByRole('cell');
@@ -195,7 +202,7 @@ for (const { home, guest } of CASES) {
 
     // The charts, opened by a tap on the history: team names over them, the scorer in the tooltip.
     await tapButton(page, 'Gráficas del partido');
-    const chart = screen(page, '/fl_chart');
+    const chart = route(page, '/fl_chart');
     await expect(chart.getByText(home, { exact: true })).toBeVisible();
     await expect(chart.getByText(guest, { exact: true })).toBeVisible();
     await chart.getByRole('slider', { name: 'Posesiones' }).focus();

@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
-import { expectHistoryLength, historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import {
+  expectHistoryLength,
+  historyRows,
+  openApp,
+  storedMatchJson,
+  tapButton,
+  waitStored,
+  waitWriteSettled,
+} from './support/app';
 import { failOnDialogs, recordOne, teamEditor, watchMessages } from './support/coach';
 
 const SAVE_FAILED = 'No se ha podido guardar el partido en el dispositivo';
@@ -64,7 +72,7 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
     for (const action of actions) {
       await expect(status).toHaveAttribute('data-empty', '');
       await action();
-      await page.waitForTimeout(300);
+      await waitWriteSettled(page);
     }
     await expect(status).toHaveAttribute('data-empty', '');
     expect(await failures()).toBe(1);

@@ -1,19 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Download, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import es from '../public/assets/i18n/es.json' with { type: 'json' };
-import { getEstadisticasIndividuales } from '../src/figures/get-estadisticas-individuales';
-import { getGoalsCount } from '../src/figures/get-goals-count';
 import type { Partido } from '../src/match/partido';
 import { partidoFromJson } from '../src/match/partido-json';
 import { CSV_KINDS, csvFileName } from '../src/statistics/csv-file-name';
-import { individualCsvFiles } from '../src/statistics/export-individual-csv';
-import { scoreText } from '../src/statistics/score-text';
-import { teamDataRows } from '../src/statistics/team-data-rows';
 import { openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import { closeMenu, openMenu, route, sheet } from './support/coach';
 import { swipe } from './support/touch';
-
-const t = (key: string) => (es as Record<string, string>)[key] ?? '';
 
 /** A half as the coach records it: each event after so many seconds, HOME to play first. */
 const HALF: ReadonlyArray<readonly [string, number]> = [
@@ -60,14 +53,12 @@ async function stored(page: Page): Promise<Partido> {
   return partidoFromJson(json);
 }
 
-const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`);
-
 /**
  * Lets a screen just opened finish its effects (fitting the texts, loading the charts): the paused
  * test clock holds back the frames they wait for.
  */
-async function settle(page: Page, route: string): Promise<void> {
-  await expect(screen(page, route)).toBeVisible();
+async function settle(page: Page, name: string): Promise<void> {
+  await expect(route(page, name)).toBeVisible();
   await page.clock.runFor(200);
 }
 
@@ -85,14 +76,33 @@ test.describe('team statistics', () => {
   test('show the thirteen rows of each team at one size, tinted, and close with a tap anywhere', async ({
     page,
   }, info) => {
-    const partido = await recordHalf(page);
+    await recordHalf(page);
+    const labels = [
+      'Posesiones:',
+      'Ritmo:',
+      'Sin 1ª oleada:',
+      'Goles en posicional:',
+      'Goles de contraataque:',
+      'Goles en 1ª oleada:',
+      'Goles a puerta vacía:',
+      'Lanzamientos:',
+      'Pérdidas:',
+      'Pérdidas en posicional:',
+      'Pérdidas de contraataque:',
+      'Paradas:',
+      'Paradas con rechace ofensivo:',
+    ];
+    const values = {
+      HOME: ['12', '89', '79', '6', '3', '1', '1', '9/12 (75%)', '1', '1', '0', '4/7 (57%)', '0'],
+      GUEST: ['11', '78', '61', '2', '1', '1', '0', '3/8 (38%)', '3', '1', '2', '1/9 (11%)', '1'],
+    };
     for (const home of [true, false]) {
-      await page.getByRole('button', { name: `Estadísticas del equipo ${home ? 'HOME' : 'GUEST'}` }).tap();
-      const shown = screen(page, '/teamData');
+      const team = home ? 'HOME' : 'GUEST';
+      await page.getByRole('button', { name: `Estadísticas del equipo ${team}` }).tap();
+      const shown = route(page, '/teamData');
       await settle(page, '/teamData');
-      const rows = teamDataRows(partido, home, t);
-      await expect(shown.getByRole('term')).toHaveText(rows.map((row) => row.label.trim()));
-      await expect(shown.getByRole('definition')).toHaveText(rows.map((row) => row.value));
+      await expect(shown.getByRole('term')).toHaveText(labels);
+      await expect(shown.getByRole('definition')).toHaveText(values[team]);
       // All 26 texts are drawn at one size once they have been fitted.
       const sizes = () =>
         shown
@@ -112,7 +122,7 @@ test.describe('team statistics', () => {
   test('of an empty match show zeros and empty parentheses', async ({ page }) => {
     await page.getByRole('button', { name: 'Estadísticas del equipo GUEST' }).tap();
     await settle(page, '/teamData');
-    const values = screen(page, '/teamData').getByRole('definition');
+    const values = route(page, '/teamData').getByRole('definition');
     await expect(values).toHaveText(['0', '0', '0', '0', '0', '0', '0', '0/0 ()', '0', '0', '0', '0/0 ()', '0']);
   });
 });
@@ -129,8 +139,6 @@ function channels(color: string): number[] {
 }
 
 test.describe('individual statistics', () => {
-  const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
-  const menu = (page: Page) => sheet(page, 'Menú');
   /** Sheets slide on the page's timers, which the paused clock holds: let them move after each tap. */
   const slide = (page: Page) => page.clock.runFor(400);
   const pick = async (panel: Locator, dorsal: number, name: string) => {
@@ -145,19 +153,6 @@ test.describe('individual statistics', () => {
     await tapButton(page, name);
     await slide(page);
   };
-
-  async function openMenu(page: Page): Promise<Locator> {
-    await tapButton(page, 'Menú');
-    await slide(page);
-    await expect(menu(page)).toBeVisible();
-    return menu(page);
-  }
-
-  async function closeMenu(page: Page): Promise<void> {
-    await menu(page).getByRole('button', { name: 'Cerrar el menú' }).tap();
-    await slide(page);
-    await expect(menu(page)).toBeHidden();
-  }
 
   async function addPlayer(panel: Locator, dorsal: number, name: string): Promise<void> {
     await panel.getByLabel('Dorsal').fill(String(dorsal));
@@ -230,7 +225,7 @@ test.describe('individual statistics', () => {
     return stored(page);
   }
 
-  const table = (page: Page, name: string) => screen(page, '/individual').getByRole('table', { name });
+  const table = (page: Page, name: string) => route(page, '/individual').getByRole('table', { name });
   const cells = async (rows: Locator) =>
     Promise.all(
       (await rows.all()).map(async (row) => (await row.getByRole('cell').allInnerTexts()).map((c) => c.trim())),
@@ -239,10 +234,10 @@ test.describe('individual statistics', () => {
   test('show both tables of each team, switch team on a tap, export four files and close with a swipe', async ({
     page,
   }, info) => {
-    const partido = await recordWithPlayers(page);
+    await recordWithPlayers(page);
     await tapButton(page, 'Estadísticas individuales');
     await settle(page, '/individual');
-    const shown = screen(page, '/individual');
+    const shown = route(page, '/individual');
     const title = shown.getByRole('heading', { level: 1 });
     await expect(title).toHaveText('Alba');
     const players = table(page, 'Jugadores').getByRole('row');
@@ -276,16 +271,16 @@ test.describe('individual statistics', () => {
     await shown.getByRole('button', { name: 'Exportar a CSV' }).tap();
     await expect(page.getByRole('status').filter({ hasText: 'Datos exportados con éxito' })).toBeVisible();
     await expect.poll(() => downloads.length).toBe(4);
-    const contents = individualCsvFiles(getEstadisticasIndividuales(partido), t);
     expect(downloads.map((d) => d.suggestedFilename())).toEqual(
       CSV_KINDS.map((kind) => csvFileName('Alba', 'Rivas, Pérez', now, kind)),
     );
     const texts = await Promise.all(downloads.map(async (d) => readFileSync(await d.path(), 'utf8')));
-    expect(texts).toEqual(CSV_KINDS.map((kind) => contents[kind].join('\n')));
-    expect(texts[2]).toBe(
+    expect(texts).toEqual([
+      'NUM,NOMBRE,LANZAMIENTOS,GOLES,PÉRDIDAS,RECUPERACIONES,ERRORES DEFENSIVOS\n7,Ana,1,1,0,1,0\n9,Eva,2,1,0,0,0',
+      'NUM,NOMBRE,LANZAMIENTOS,PARADAS\n1,Iria,1,1',
       'NUM,NOMBRE,LANZAMIENTOS,GOLES,PÉRDIDAS,RECUPERACIONES,ERRORES DEFENSIVOS\n4,"Sara ""La Roca""",1,0,1,0,1',
-    );
-    expect(texts[3]).toBe('NUM,NOMBRE,LANZAMIENTOS,PARADAS\n12,Lola,3,1');
+      'NUM,NOMBRE,LANZAMIENTOS,PARADAS\n12,Lola,3,1',
+    ]);
     await expect(title).toHaveText('Rivas, Pérez');
 
     await page.touchscreen.tap(body.x + body.width / 2, body.y + body.height * 0.6);
@@ -319,26 +314,21 @@ test.describe('individual statistics', () => {
     const left = async (cell: Locator) => Math.round((await cell.boundingBox())?.x ?? 0);
     expect(await right(keeperHeads.last())).toBe(await right(playerHeads.last()));
     expect(await left(keeperHeads.nth(2))).toBe(await left(playerHeads.nth(2)));
-    await screen(page, '/individual').getByRole('button', { name: 'Cerrar' }).tap();
-    await expect(screen(page, '/individual')).toHaveCount(0);
+    await route(page, '/individual').getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(route(page, '/individual')).toHaveCount(0);
   });
 });
 
 test.describe('charts', () => {
-  const chart = (page: Page) => screen(page, '/fl_chart');
+  const chart = (page: Page) => route(page, '/fl_chart');
   const axis = (page: Page) => chart(page).getByRole('group', { name: 'Elegir un tramo de posesiones' });
   const score = (page: Page) => chart(page).getByRole('status', { name: 'Marcador' });
   const tooltip = (page: Page) => chart(page).getByRole('status', { name: 'Detalle de la posesión' });
 
   /** A touch on the chart; the selection follows after the frame, which the paused clock must let come. */
   async function touch(page: Page, x: number, y: number): Promise<void> {
-    // On a machine busy with other tests the very first touch on a new screen can be lost before
-    // it reaches the page; a coach would touch again, and so does the test (at most twice more).
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await page.touchscreen.tap(x, y);
-      await page.clock.runFor(50);
-      if (await tooltip(page).isVisible()) return;
-    }
+    await page.touchscreen.tap(x, y);
+    await page.clock.runFor(50);
   }
 
   async function openCharts(page: Page): Promise<void> {
@@ -377,17 +367,22 @@ test.describe('charts', () => {
     // The first possession is selected: nothing scored before it.
     await expect(score(page)).toHaveText('00-00');
     const yOf = await possessionY(page, 0, 20);
-    for (const x of [1, 4, 8, 13, 21]) {
-      const posesion = partido.posesiones[x];
-      if (!posesion || posesion.home === undefined) throw new Error(`no possession ${x}`);
+    // Possession, the goals its team had scored before it, the score before it (HOME first).
+    const touched = [
+      [1, 0, '01-00'],
+      [4, 1, '01-01'],
+      [8, 3, '03-01'],
+      [13, 1, '06-01'],
+      [21, 2, '09-02'],
+    ] as const;
+    for (const [x, goals, before] of touched) {
       // Across the chart, anywhere along the possession's line.
       await touch(page, 120 + x * 5, yOf(x));
       const items = tooltip(page).getByRole('paragraph');
       // Only the team that had the ball has a spot there.
       await expect(items).toHaveCount(1);
-      const goals = getGoalsCount(partido, posesion.home, x);
       await expect(items.first()).toHaveText(new RegExp(`^${goals}\\n`));
-      await expect(score(page)).toHaveText(scoreText(partido, posesion));
+      await expect(score(page)).toHaveText(before);
     }
     await picture(page, info, 'chart');
 
@@ -415,9 +410,8 @@ test.describe('charts', () => {
     await labels.getByText('20', { exact: true }).tap({ force: true });
     await expect(labels).toHaveText(['10', '20']);
     const yOf = await possessionY(page, 10, 20);
-    const posesion = partido.posesiones[15];
     await touch(page, 200, yOf(15));
-    await expect(score(page)).toHaveText(scoreText(partido, posesion));
+    await expect(score(page)).toHaveText('07-01');
 
     await zoomOut.tap();
     await expect(zoomOut).toHaveCount(0);

@@ -1,24 +1,28 @@
 import { expect, type Page } from '@playwright/test';
+import { CORVANTA_DB, SETTINGS_STORE } from '../../src/platform/idb';
 
-/** Waits until the store holds the match as it is now: what a killed browser would keep. */
-export async function waitStored(page: Page): Promise<void> {
+/** Waits until the mark's revision attribute has caught up with the match's revision. */
+async function waitRevision(page: Page, attribute: 'data-stored-revision' | 'data-settled-revision'): Promise<void> {
   const mark = page.locator('[data-stored-revision]');
-  const stored = async () => {
-    const [storedRevision, revision] = await Promise.all([
-      mark.getAttribute('data-stored-revision'),
-      mark.getAttribute('data-revision'),
-    ]);
-    return storedRevision !== null && storedRevision === revision;
+  const caughtUp = async () => {
+    const [done, revision] = await Promise.all([mark.getAttribute(attribute), mark.getAttribute('data-revision')]);
+    return done !== null && done === revision;
   };
   await expect
     .poll(async () => {
-      if (await stored()) return true;
+      if (await caughtUp()) return true;
       // The write waits for the frame after the action; a paused test clock must let it come.
       await page.clock.runFor(50).catch(() => {});
-      return stored();
+      return caughtUp();
     })
     .toBe(true);
 }
+
+/** Waits until the store holds the match as it is now: what a killed browser would keep. */
+export const waitStored = (page: Page) => waitRevision(page, 'data-stored-revision');
+
+/** Waits until every store write asked for so far has finished, whether the store took it or refused. */
+export const waitWriteSettled = (page: Page) => waitRevision(page, 'data-settled-revision');
 
 /** Opens the app and waits until the stored match has been restored and controls take taps. */
 export async function openApp(page: Page, path = '/', firstButton = 'Gol Posicional'): Promise<void> {
@@ -50,13 +54,13 @@ export async function historyRows(page: Page): Promise<string[]> {
 /** The live match as the app stored it, read straight from its IndexedDB settings store. */
 export async function storedMatchJson(page: Page): Promise<string | undefined> {
   return page.evaluate(
-    () =>
+    ({ dbName, storeName }) =>
       new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('corvanta');
+        const open = indexedDB.open(dbName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('settings', 'readonly');
-          const get = tx.objectStore('settings').get('partido');
+          const tx = open.result.transaction(storeName, 'readonly');
+          const get = tx.objectStore(storeName).get('partido');
           get.onsuccess = () => {
             open.result.close();
             resolve(typeof get.result === 'string' ? get.result : undefined);
@@ -64,6 +68,7 @@ export async function storedMatchJson(page: Page): Promise<string | undefined> {
           get.onerror = () => reject(get.error);
         };
       }),
+    { dbName: CORVANTA_DB.name, storeName: SETTINGS_STORE },
   );
 }
 

@@ -3,6 +3,10 @@ import { expectHistoryLength, historyRows, tapButton } from './app';
 
 /** What a coach does on the recording screen, by the names a screen reader gives the controls. */
 
+/** The screen opened under a route name (the start screen's is "/"). */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/** The stack of screens while one is being loaded to open on top. */
+export const screenOpening = (page: Page) => page.locator('[aria-busy="true"]:has(> [data-route])');
 export const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 export const menu = (page: Page) => sheet(page, 'Menú');
 export const dialog = (page: Page) => page.getByRole('dialog');

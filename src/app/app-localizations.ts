@@ -2,8 +2,6 @@ import type { Locale } from './app-context';
 import { appUrl } from './app-url';
 import type { TextKey } from './text-key';
 
-export const SUPPORTED_LOCALES = ['en', 'es'] as const satisfies readonly Locale[];
-
 /** The device's language when it is one we speak; any other gives English. */
 export function resolveLocale(languages: readonly string[]): Locale {
   for (const tag of languages) {

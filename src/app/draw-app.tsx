@@ -67,7 +67,7 @@ export function DrawApp(props: DrawAppProps) {
   const stack = navigator.stack.value;
   return (
     <AppContext.Provider value={services}>
-      <div class="screen-stack">
+      <div class="screen-stack" aria-busy={navigator.opening.value ? 'true' : undefined}>
         {stack.map((entry, index) => {
           const Screen = entry.component;
           const top = index === stack.length - 1;

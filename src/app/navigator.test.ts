@@ -70,6 +70,30 @@ describe('Navigator', () => {
     expect(h.entries()).toEqual([0, 1]);
   });
 
+  it('says a screen is opening from the push until it is shown, a failed load or a back', async () => {
+    const loads: { resolve: (c: typeof A) => void; reject: (e: Error) => void }[] = [];
+    const slow: RouteDef = {
+      load: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+      transition: 'fade',
+    };
+    const nav = new Navigator({ ...routes, '/slow': slow }, Home, fakeHistory().port);
+    const step = async (act: () => void) => {
+      act();
+      await settle();
+      return nav.opening.value;
+    };
+    expect(await step(() => nav.push('/slow'))).toBe(true);
+    expect(await step(() => loads[0]?.resolve(A))).toBe(false);
+    expect(names(nav)).toEqual(['/', '/slow']);
+    expect(await step(() => nav.push('/slow'))).toBe(true);
+    expect(await step(() => loads[1]?.reject(new Error('offline')))).toBe(false);
+    expect(await step(() => nav.push('/slow'))).toBe(true);
+    expect(await step(() => nav.pop())).toBe(false);
+    // The screen that comes after the back is dropped.
+    expect(await step(() => loads[2]?.resolve(B))).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('never pops the home screen', async () => {
     const nav = new Navigator(routes, Home, fakeHistory().port);
     nav.pop();

@@ -34,6 +34,8 @@ export type TransitionRunner = (transition: Transition, change: () => void) => P
  */
 export class Navigator implements AppNavigator {
   readonly stack = signal<readonly ScreenEntry[]>([]);
+  /** A screen is being loaded to be opened: the stack is about to change. */
+  readonly opening = signal(false);
   private nextId = 1;
   /** Bumped on every change so a push still loading its screen cannot land after a later change. */
   private generation = 0;
@@ -69,11 +71,13 @@ export class Navigator implements AppNavigator {
     const def = Object.hasOwn(this.routes, route) ? this.routes[route] : undefined;
     if (!def) return false;
     const generation = ++this.generation;
+    this.opening.value = true;
     void def.load().then(
       (component) => {
         if (generation !== this.generation) return;
         const entry: ScreenEntry = { id: this.nextId++, route, args, component };
         void this.runTransition(def.transition, () => {
+          if (generation === this.generation) this.opening.value = false;
           const stack = this.stack.value;
           if (replace && stack.length > 1) {
             this.stack.value = [...stack.slice(0, -1), entry];
@@ -84,7 +88,10 @@ export class Navigator implements AppNavigator {
           }
         });
       },
-      (error: unknown) => console.debug(`could not open ${route}:`, error),
+      (error: unknown) => {
+        if (generation === this.generation) this.opening.value = false;
+        console.debug(`could not open ${route}:`, error);
+      },
     );
     return true;
   }
@@ -94,6 +101,7 @@ export class Navigator implements AppNavigator {
     const target = Math.max(0, Math.min(depth, stack.length - 1));
     if (target === stack.length - 1) return;
     this.generation++;
+    this.opening.value = false;
     const top = stack[stack.length - 1];
     const transition = top ? (this.routes[top.route]?.transition ?? 'fade') : 'fade';
     void this.runTransition(transition, () => {
@@ -117,13 +125,13 @@ export function browserHistory(): HistoryPort {
 }
 
 /** The parts of a view transition the runner uses; each promise may reject when the transition is cut short. */
-interface ViewTransitionLike {
+export interface ViewTransitionLike {
   ready: Promise<void>;
   updateCallbackDone: Promise<void>;
   finished: Promise<void>;
 }
 
-type TransitionDocument = Pick<Document, 'documentElement'> & {
+export type TransitionDocument = Pick<Document, 'documentElement'> & {
   startViewTransition?: (update: () => void) => ViewTransitionLike;
 };
 
@@ -163,6 +171,3 @@ export function transitionRunner(
     }
   };
 }
-
-export const viewTransition: TransitionRunner = (transition, change) =>
-  transitionRunner(document as TransitionDocument)(transition, change);

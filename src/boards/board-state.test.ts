@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../platform/settings-store';
+import { RecordingContext } from '../test-support/recording-context';
 import { BOARD_BAR_PX, BoardState } from './board-state';
 import type { BoardVariant } from './board-variant';
 import { DrawingPainter } from './drawing-painter';
@@ -7,7 +8,6 @@ import { fullBoard } from './full-board';
 import { halfBoard } from './half-board';
 import { mirrorBoard } from './mirror-board';
 import { offset } from './offset';
-import { RecordingContext } from './recording-context';
 
 const W = 400;
 const H = 800;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingContext } from '../test-support/recording-context';
 import { DrawingCanvas } from './drawing-canvas';
 import { DrawingPainter } from './drawing-painter';
 import { appendPoint, type DrawingList, endStroke, type StrokePaint } from './drawing-points';
-import { RecordingContext } from './recording-context';
 
 const white: StrokePaint = { color: '#FFFFFF', strokeWidth: 6 };
 const amber: StrokePaint = { color: '#FFC107', strokeWidth: 2 };

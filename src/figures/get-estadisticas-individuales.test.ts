@@ -3,8 +3,8 @@ import type { FinPosesion } from '../match/fin-posesion';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import type { Partido } from '../match/partido';
 import type { Posesion } from '../match/posesion';
+import { testPartido } from '../test-support/test-partido';
 import { getEstadisticasIndividuales } from './get-estadisticas-individuales';
-import { testPartido } from './test-partido';
 import type { TotalTeamStats } from './total-team-stats';
 
 const H = true;

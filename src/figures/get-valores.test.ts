@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Partido } from '../match/partido';
+import { type TestPosesion, testPartido } from '../test-support/test-partido';
 import { calcularPorcentaje } from './calcular-porcentaje';
 import { getBarValues } from './get-bar-values';
 import { getValores } from './get-valores';
-import { type TestPosesion, testPartido } from './test-partido';
 
 const H = true;
 const G = false;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import { Partido } from '../match/partido';
 import { Posesion } from '../match/posesion';
+import { testPartido } from '../test-support/test-partido';
 import { getCountContraAnterior } from './get-count-contra-anterior';
 import { getCountFases } from './get-count-fases';
 import { getCountFirstWaves } from './get-count-first-waves';
@@ -19,7 +20,6 @@ import { getPerdidasFase } from './get-perdidas-fase';
 import { getRechacesOfensivos } from './get-rechaces-ofensivos';
 import { getRitmo } from './get-ritmo';
 import { roundHalfAwayFromZero } from './round-half-away-from-zero';
-import { testPartido } from './test-partido';
 
 const H = true;
 const G = false;

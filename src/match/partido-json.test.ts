@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { assemblePartido } from './assemble-partido';
+import { assemblePartido } from '../test-support/assemble-partido';
 import { FIN_POSESION } from './fin-posesion';
 import { Historico } from './historico';
 import { Incidencia, TIPO_INCIDENCIA } from './incidencia';

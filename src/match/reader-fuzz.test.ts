@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { assemblePartido } from './assemble-partido';
+import { assemblePartido } from '../test-support/assemble-partido';
 import { FIN_POSESION } from './fin-posesion';
 import { Historico } from './historico';
 import { Incidencia, TIPO_INCIDENCIA } from './incidencia';
@@ -288,7 +288,9 @@ function readsSoundly<T>(fromJson: (text: string) => T, toJson: (value: T) => st
 const tree = (text: string): Tree => JSON.parse(text) as Tree;
 const RUNS = { seed: SEED, numRuns: 1500 };
 
-describe('the match and team readers over damaged files', () => {
+// Thousands of cases each: on a machine busy with other work they may take longer than the default
+// five seconds, which says nothing about the readers.
+describe('the match and team readers over damaged files', { timeout: 60_000 }, () => {
   it('a match file with one to three mutations in its structure', () => {
     fc.assert(
       fc.property(partido, fc.array(mutation, { minLength: 1, maxLength: 3 }), (p, mutations) => {

@@ -25,6 +25,12 @@ export const CORVANTA_DB: IdbSchema & { name: string } = {
   stores: ['settings', 'matches', 'matchTexts'],
 };
 
+/** The store of the app's settings (the live match among them) in the app's database. */
+export const SETTINGS_STORE = 'settings';
+
+/** The database that remembers the folder the user granted for files, across restarts. */
+export const FOLDER_GRANT_DB = { name: 'corvanta-files', store: 'folders' } as const;
+
 /** Creates the stores a database lacks; what it already holds is left as it is. */
 export function upgradeStores(db: IDBDatabase, stores: readonly string[]): void {
   for (const name of stores) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);

@@ -1,4 +1,4 @@
-import { CORVANTA_DB, IdbConnection, requestResult, transactionDone } from './idb';
+import { CORVANTA_DB, IdbConnection, requestResult, SETTINGS_STORE, transactionDone } from './idb';
 import { isSettingValue, QuotaError, type SettingsStore, type SettingValue } from './settings-store';
 
 export interface IndexedDbSettingsStoreOptions {
@@ -52,7 +52,7 @@ export class IndexedDbSettingsStore implements SettingsStore {
     this.connection = new IdbConnection({
       factory: options.factory ?? indexedDB,
       dbName,
-      storeName: options.storeName ?? 'settings',
+      storeName: options.storeName ?? SETTINGS_STORE,
       // The app's database is shared with the match library and opens at its version.
       ...(dbName === CORVANTA_DB.name ? { schema: CORVANTA_DB } : {}),
     });

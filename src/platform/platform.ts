@@ -11,8 +11,14 @@ export interface Stopwatch {
   elapsedMicros(): number;
 }
 
+/** Saved matches. */
+export const MATCH_FOLDER = 'Corvanta';
+/** Saved teams (line-ups). */
+export const TEAM_FOLDER = 'Corvanta/Teams';
+/** CSV exports and reports. */
+export const EXPORT_FOLDER = 'Corvanta/Exports';
 /** The folders of the device's "Corvanta" tree in which files are written. */
-export const DEVICE_FOLDERS = ['Corvanta', 'Corvanta/Teams', 'Corvanta/Exports'] as const;
+export const DEVICE_FOLDERS = [MATCH_FOLDER, TEAM_FOLDER, EXPORT_FOLDER] as const;
 export type DeviceFolder = (typeof DEVICE_FOLDERS)[number];
 
 /** Files written on the device: a granted folder where the browser allows one, downloads elsewhere. */

@@ -241,5 +241,12 @@ function PlayersLayer({ state }: { state: RecordingState }) {
 
 /** Which revision of the match is safely stored; its own component so a finished write redraws nothing else. */
 function StoredMark({ state }: { state: RecordingState }) {
-  return <span hidden data-stored-revision={state.storedRevision.value} data-revision={state.revision.value} />;
+  return (
+    <span
+      hidden
+      data-stored-revision={state.storedRevision.value}
+      data-settled-revision={state.settledRevision.value}
+      data-revision={state.revision.value}
+    />
+  );
 }

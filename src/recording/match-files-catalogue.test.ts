@@ -3,7 +3,7 @@ import { BAD_FILES } from '../../e2e/support/bad-files';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterFromJson } from '../match/roster-json';
-import { recordingWithFiles } from './match-files-fixture';
+import { recordingWithFiles } from '../test-support/match-files-fixture';
 
 const NOT_LOADED = 'No se han podido cargar los datos';
 let tried = 0;

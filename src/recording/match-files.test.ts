@@ -3,8 +3,8 @@ import { Partido } from '../match/partido';
 import { partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterToJson } from '../match/roster-json';
+import { recordingWithFiles } from '../test-support/match-files-fixture';
 import { MAX_FILE_BYTES, MatchFiles, matchFileName } from './match-files';
-import { recordingWithFiles } from './match-files-fixture';
 
 const t = (key: string) => (key === 'Sin especificar' ? 'Unknown' : key);
 

@@ -6,16 +6,22 @@ import { Roster } from '../match/roster';
 import { rosterFromJson, rosterToJson } from '../match/roster-json';
 import { teamName } from '../match/team-name';
 import { fileStamp, fittedFileName } from '../platform/file-name';
-import type { DeviceFiles, DeviceFolder, FilePicker, FileShare } from '../platform/platform';
+import {
+  type DeviceFiles,
+  type DeviceFolder,
+  EXPORT_FOLDER,
+  type FilePicker,
+  type FileShare,
+  MATCH_FOLDER,
+  TEAM_FOLDER,
+} from '../platform/platform';
 import { csvFileName } from '../statistics/csv-file-name';
 import type { RecordingState } from './recording-state';
 
 /** A match of a whole season is well under a megabyte; anything this large is not one of ours. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
-export const MATCH_FOLDER: DeviceFolder = 'Corvanta';
-export const TEAM_FOLDER: DeviceFolder = 'Corvanta/Teams';
-export const EXPORT_FOLDER: DeviceFolder = 'Corvanta/Exports';
+export { EXPORT_FOLDER, MATCH_FOLDER, TEAM_FOLDER } from '../platform/platform';
 
 const MATCH_EXTENSIONS = ['match', 'json'] as const;
 const TEAM_EXTENSION = 'team';

@@ -1,3 +1,4 @@
+import type { TextKey, Translate } from '../app/text-key';
 import { toCapitalized } from '../app/to-capitalized';
 import type { Historico } from '../match/historico';
 import type { Incidencia } from '../match/incidencia';
@@ -18,7 +19,7 @@ export interface MatchPanelsHost {
   unknownPlayer(): readonly [number, string];
   /** Runs what a finished panel changes in the match as one stored operation. */
   changeMatch(change: (unchanged: () => void) => void): void;
-  t(key: string): string;
+  t: Translate;
   log(line: string): void;
 }
 
@@ -105,7 +106,7 @@ export class MatchPanels {
     (home ? this.panels.homeGoalkeepers : this.panels.guestGoalkeepers).setPlayers(goalkeepers);
   }
 
-  private readonly capitalized = (key: string): string => toCapitalized(this.host.t(key));
+  private readonly capitalized = (key: TextKey): string => toCapitalized(this.host.t(key));
 
   private roster(field: RosterField): PlayerMap {
     return this.host.partido()[field] ?? new Map();

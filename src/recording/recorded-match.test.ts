@@ -5,8 +5,8 @@ import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individ
 import { getValores } from '../figures/get-valores';
 import { exportIndividualCsv } from '../statistics/export-individual-csv';
 import { teamDataRows } from '../statistics/team-data-rows';
+import { recordedMatch } from '../test-support/match-files-fixture';
 import { histRowText } from './history-text';
-import { recordedMatch } from './match-files-fixture';
 
 // What a recorded match turns into, pinned byte for byte in files beside this test: the stored
 // match, every exported file under its name, the live lines, the team screens, the history and the

@@ -1,4 +1,5 @@
 import type { MessageAction, MessageOptions } from '../app/app-context';
+import type { Translate } from '../app/text-key';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 
@@ -12,7 +13,7 @@ export interface RecordingDeps {
   /** Milliseconds of a steady clock, for presses that come too close; performance.now() when not given. */
   now?(): number;
   /** The localized text of a key. */
-  t(key: string): string;
+  t: Translate;
   /** Diagnosis lines; console.debug when not given. */
   log?(line: string): void;
   /**

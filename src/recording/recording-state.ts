@@ -1,4 +1,5 @@
 import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import type { TextKey } from '../app/text-key';
 import { BAR, BAR_REF_FIELD, type Bar } from '../match/bar';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Historico } from '../match/historico';
@@ -19,7 +20,7 @@ import type { RecordingDeps } from './recording-deps';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
 import { type BallChange, UndoHistory, type UndoneStep } from './undo-history';
 
-const NO_TEAM_MESSAGE = 'Selecciona quién juega la primera posesión en el marcador';
+const NO_TEAM_MESSAGE: TextKey = 'Selecciona quién juega la primera posesión en el marcador';
 /** An undone row stays on the message bar long enough to read it and reach "Rehacer". */
 const UNDONE_MESSAGE_MS = 4000;
 
@@ -75,6 +76,8 @@ export class RecordingState {
   readonly saveFailing: ReadonlySignal<boolean>;
   /** The revision of the match the store last finished writing: what a killed browser keeps. */
   readonly storedRevision: ReadonlySignal<number>;
+  /** The latest revision all of whose store writes have finished, stored or refused. */
+  readonly settledRevision: ReadonlySignal<number>;
   /** Resolves when the start-up restore has finished; it never rejects. */
   readonly ready: Promise<void>;
 
@@ -109,6 +112,7 @@ export class RecordingState {
     this.restored = this.prefs.restored;
     this.saveFailing = this.prefs.saveFailing;
     this.storedRevision = this.prefs.storedRevision;
+    this.settledRevision = this.prefs.settledRevision;
     this.players = new MatchPanels({
       partido: () => this.partido,
       individualStats: () => this.individualStats,
@@ -450,7 +454,7 @@ export class RecordingState {
     if (!this.restored.value) return;
     this.partido[BAR_REF_FIELD[which]] = value;
     this.refSignal(which).value = value;
-    this.prefs.store('match');
+    this.prefs.store('match', this.revision.peek());
   }
 
   /** Closing the reference panel stores the reference values. */
@@ -514,14 +518,13 @@ export class RecordingState {
       change(() => {
         changed = false;
       });
-      if (changed && stores !== 'nothing') {
-        // Any new change of the match makes what was undone stale; undo and redo say they keep it.
-        if (!this.keepRedo) this.undoHistory.clear();
-        this.prefs.store(stores);
-      }
+      const stored = changed && stores !== 'nothing';
+      // Any new change of the match makes what was undone stale; undo and redo say they keep it.
+      if (stored && !this.keepRedo) this.undoHistory.clear();
       this.keepRedo = false;
       this.refresh();
       this.revision.value++;
+      this.prefs.store(stored ? stores : 'nothing', this.revision.peek());
     });
   }
 

@@ -152,6 +152,9 @@ describe('stored settings and the interrupted match', () => {
     expect(messages).toEqual([SAVE_FAILED]);
     expect(state.saveFailing.value).toBe(true);
     expect(state.partido.posesiones).toHaveLength(3);
+    // Refused writes still settle, the switch's too, though the match stored is an old one.
+    expect(state.settledRevision.value).toBe(state.revision.value);
+    expect(state.storedRevision.value).toBeLessThan(state.revision.value);
     settings.failWrites = false;
     state.recordPossession('gol', false, false);
     expect((await storedMatch(state, settings))?.posesiones).toHaveLength(4);

@@ -68,6 +68,8 @@ export class StoredPrefs {
   readonly saveFailing = signal(false);
   /** The revision of the match the store last finished writing: what a killed browser keeps. */
   readonly storedRevision = signal(-1);
+  /** The latest revision all of whose writes have finished, stored or refused (and the refusal told). */
+  readonly settledRevision = signal(-1);
 
   private readonly writer: StoreWriter;
   private readonly failingKeys = new Set<string>();
@@ -96,16 +98,24 @@ export class StoredPrefs {
     this.restored.value = true;
   }
 
-  /** The one place operations ask for store writes; the match is written after the redraw. */
-  store(stores: Stores): void {
-    if (stores === 'removeMatch') {
-      void this.resetPrefsPartido();
+  /**
+   * The one place operations ask for store writes; the match is written after the redraw. The
+   * operation's `revision` is marked settled once they have finished, and at once when nothing is asked.
+   */
+  store(stores: Stores | 'nothing', revision: number): void {
+    const settle = () => this.settle(revision);
+    if (stores === 'removeMatch') void this.resetPrefsPartido();
+    if (stores === 'prefs' || stores === 'both') void this.setPrefs();
+    if (stores !== 'match' && stores !== 'both') {
+      settle();
       return;
     }
-    if (stores !== 'match') void this.setPrefs();
-    if (stores === 'prefs') return;
-    if (this.deps.afterRedraw) this.deps.afterRedraw(() => void this.setPrefsPartido());
-    else void this.setPrefsPartido();
+    const writeMatch = () => {
+      void this.setPrefsPartido();
+      settle();
+    };
+    if (this.deps.afterRedraw) this.deps.afterRedraw(writeMatch);
+    else writeMatch();
   }
 
   /**
@@ -151,6 +161,13 @@ export class StoredPrefs {
   resetPrefsPartido(): Promise<void> {
     if (!this.restored.value) return Promise.resolve();
     return this.writer.schedule(PARTIDO_KEY, () => this.deps.settings.remove(PARTIDO_KEY));
+  }
+
+  /** Marks `revision` settled once every write asked for so far has finished. */
+  settle(revision: number): void {
+    void this.writer.idle().then(() => {
+      if (revision > this.settledRevision.value) this.settledRevision.value = revision;
+    });
   }
 
   /** Resolves once every store write requested so far has finished. */
@@ -204,6 +221,7 @@ export class StoredPrefs {
     }
     // From here on the store holds the live match; this replaces the entry just read.
     void this.setPrefsPartido();
+    this.settle(this.source.revision.peek());
   }
 
   private async read(key: string): Promise<SettingValue | undefined> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testPartido } from '../figures/test-partido';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Posesion } from '../match/posesion';
+import { testPartido } from '../test-support/test-partido';
 import { bottomLabels } from './bottom-labels';
 import { addToSpan, spanRange } from './chart-span';
 import { chartTooltip, getEvento, getMinuto, getProtagonistas } from './chart-tooltip';

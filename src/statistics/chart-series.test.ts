@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { getGoalsCount } from '../figures/get-goals-count';
 import { getRitmo } from '../figures/get-ritmo';
-import { testPartido } from '../figures/test-partido';
 import { FIN_POSESION } from '../match/fin-posesion';
 import { Partido } from '../match/partido';
 import { Posesion } from '../match/posesion';
+import { testPartido } from '../test-support/test-partido';
 import { chartSeries, type Spot } from './chart-series';
 import { spanRange } from './chart-span';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testPartido } from '../figures/test-partido';
+import { testPartido } from '../test-support/test-partido';
 import { ChartState } from './chart-state';
 import type { PlotBox } from './plot-box';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testPartido } from '../figures/test-partido';
 import { Partido } from '../match/partido';
+import { testPartido } from '../test-support/test-partido';
 import { teamDataRows } from './team-data-rows';
 
 const keys = (key: string) => key;

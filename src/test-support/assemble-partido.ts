@@ -1,7 +1,7 @@
-import type { Historico } from './historico';
-import { Partido } from './partido';
-import type { PlayerMap } from './player-map';
-import type { Posesion } from './posesion';
+import type { Historico } from '../match/historico';
+import { Partido } from '../match/partido';
+import type { PlayerMap } from '../match/player-map';
+import type { Posesion } from '../match/posesion';
 
 type Maybe<T> = T | undefined;
 

@@ -1,8 +1,8 @@
 import type { Translate } from '../app/text-key';
 import { Roster } from '../match/roster';
 import { createMemoryPlatform } from '../platform/memory-platform';
-import { MatchFiles } from './match-files';
-import { RecordingState } from './recording-state';
+import { MatchFiles } from '../recording/match-files';
+import { RecordingState } from '../recording/recording-state';
 
 /** A restored recording screen and its files over the in-memory platform, with the messages it showed. */
 export async function recordingWithFiles(t: Translate) {

@@ -1,4 +1,4 @@
-import type { LayerContext } from './drawing-canvas';
+import type { LayerContext } from '../boards/drawing-canvas';
 
 /**
  * A stand-in for a 2D canvas context that keeps the marks painted on it as text ("line …" and
