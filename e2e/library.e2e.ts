@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, waitStored } from './support/app';
-import { dialog, loadThrough, openMenu, recordOne, teamEditor } from './support/coach';
+import { dialog, loadThrough, menu, openMenu, recordOne, teamEditor } from './support/coach';
 import { KillableBrowser } from './support/killable-browser';
 import { ALBA_SEASON, matchFile } from './support/library-fixtures';
 import { swipe } from './support/touch';
@@ -395,4 +395,36 @@ test('a nearly full storage is told after a save, and the oldest match is offere
   await alert.getByRole('button', { name: /^Eliminar el más antiguo: Alba – Rivas/ }).tap();
   await expect(rows(page)).toHaveCount(1);
   await expect(bar.getByRole('button', { name: 'Deshacer' })).toBeVisible();
+});
+
+test('when the library cannot keep the match, a save says so and a reset asks before it goes on', async ({ page }) => {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (this.name === 'matchTexts') throw new DOMException('the disk is full', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await openApp(page);
+  await nameTeams(page, 'Alba', 'Rivas');
+  await recordOne(page);
+  const download = page.waitForEvent('download');
+  await (await openMenu(page)).getByRole('button', { name: 'Guardar', exact: true }).tap();
+  await download;
+  await expect(page.getByRole('status')).toHaveText('No se ha podido guardar el partido en Partidos');
+
+  // The first question is the usual one; the second says the match could not be kept.
+  const reset = async (goOn: boolean) => {
+    // "No" leaves the menu open, as it was.
+    const sheet = (await menu(page).isVisible()) ? menu(page) : await openMenu(page);
+    await sheet.getByRole('button', { name: 'Reiniciar', exact: true }).tap();
+    await expect(dialog(page)).toContainText('Esta acción...');
+    await dialog(page).getByRole('button', { name: 'Sí' }).tap();
+    await expect(dialog(page)).toContainText('No se ha podido guardar el partido en Partidos');
+    await answer(page, 'Reiniciar', goOn);
+  };
+  await reset(false);
+  await expect(teamEditor(page, true)).toHaveValue('Alba');
+  await reset(true);
+  await expect(teamEditor(page, true)).toHaveValue('HOME');
 });

@@ -70,6 +70,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
     const kept = keepMatch(app, partido, { quiet: true });
     await files.saveMatch(partido);
     if ((await kept).kept) await warnWhenFull(app, openLibrary);
+    else showMessage(t('No se ha podido guardar el partido en Partidos'));
   };
   const load = async () => {
     if (!(await confirm('Cargar'))) return;
