@@ -4,6 +4,7 @@ import { type Browser, expect, type Page, type TestInfo, test } from '@playwrigh
 import { partidoFromJson } from '../src/match/partido-json';
 import { expectHistory, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
 import { dialog, menu, openMenu, sheet, watchMessages } from './support/coach';
+import { lowContrastTexts } from './support/contrast';
 import { longPress } from './support/touch';
 
 const score = (page: Page, team: string) => page.getByRole('button', { name: new RegExp(`^Goles ${team}: `) });
@@ -154,6 +155,8 @@ test('a half with exclusions, a red card, 7 m throws and time-outs: countdowns, 
   await expect(countdowns(page, 'HOME')).toHaveAccessibleName('Exclusiones en curso HOME: 1:50');
   await expect(page.getByText('6 v 5')).toBeVisible();
   await picture(page, info, 'countdowns');
+  // Countdowns, numbers on court and incident rows are readable (AA) like every other text.
+  expect(await lowContrastTexts(page)).toEqual([]);
 
   // A HOME time-out stops the clock, and the countdowns with it.
   await clock.until('02:19');
@@ -265,6 +268,14 @@ test('a wrong kick-off is mended in two touches: a long press on the other score
   await openTeamSheet(page, 'GUEST');
   const guestSheet = teamSheet(page, 'GUEST');
   await picture(page, info, 'team-sheet');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await lowContrastTexts(page)).toEqual([]);
+  // Every action of the sheet is a thumb's target (the grip is the shared sheet's own).
+  const actions = guestSheet.getByRole('button').filter({ hasNotText: /^$/ });
+  await expect(actions).toHaveCount(7);
+  for (const box of await Promise.all((await actions.all()).map((b) => b.boundingBox()))) {
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  }
   await guestSheet.getByRole('button', { name: 'Balón para GUEST' }).tap();
   await expect(score(page, 'GUEST')).toHaveAttribute('aria-pressed', 'true');
   await expect(score(page, 'HOME')).toHaveAttribute('aria-pressed', 'false');
