@@ -9,25 +9,41 @@ import { appReady, type BrowserBenchContext, generatedMatch, pageWithMatch, type
  */
 async function startBytes(ctx: BrowserBenchContext): Promise<{ toTap: number; all: number }> {
   const page = await ctx.newPage();
-  const bodies: Promise<Buffer>[] = [];
+  // The moment the screen takes taps, as the page itself sees it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const w = window as unknown as { benchReady?: number };
+      if (w.benchReady === undefined && document.querySelector('.events:not([aria-busy])')) {
+        w.benchReady = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  const bodies: Promise<[string, Buffer]>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') bodies.push(response.body());
+    if (type === 'script' || type === 'stylesheet') bodies.push(response.body().then((b) => [response.url(), b]));
   });
   await page.goto(ctx.baseURL);
   await appReady(page);
-  const beforeTap = bodies.length;
   await page.waitForLoadState('networkidle');
-  const inline = await page.evaluate(async () => {
+  const { inline, asked } = await page.evaluate(async () => {
     const html = await (await fetch(document.URL)).text();
     const doc = new DOMParser().parseFromString(html, 'text/html');
-    return [...doc.querySelectorAll('script:not([src]), style')].map((el) => el.textContent ?? '');
+    const ready = (window as unknown as { benchReady: number }).benchReady;
+    return {
+      inline: [...doc.querySelectorAll('script:not([src]), style')].map((el) => el.textContent ?? ''),
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < ready)
+        .map((entry) => entry.name),
+    };
   });
   const files = await Promise.all(bodies);
   await page.context().close();
   const kb = (list: Buffer[]) => list.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
   const inlined = kb(inline.map((text) => Buffer.from(text)));
-  return { toTap: inlined + kb(files.slice(0, beforeTap)), all: inlined + kb(files) };
+  const beforeTap = files.filter(([url]) => asked.includes(url)).map(([, body]) => body);
+  return { toTap: inlined + kb(beforeTap), all: inlined + kb(files.map(([, body]) => body)) };
 }
 
 async function idleBusyShare(ctx: BrowserBenchContext): Promise<number> {

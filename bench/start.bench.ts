@@ -13,9 +13,14 @@ const WATCH = `
   (() => {
     let tap;
     let fcp;
+    let shift = 0;
     const report = () => {
-      if (tap !== undefined && fcp !== undefined) console.debug('bench-start ' + tap + ' ' + fcp);
+      if (tap !== undefined && fcp !== undefined) console.debug('bench-start ' + tap + ' ' + fcp + ' ' + shift);
     };
+    // How far the layout moved before the first tap (fonts arriving, the script taking over).
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (tap === undefined) shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
     const check = () => {
       const b = document.querySelector('button.event-button, button#tap');
       if (b && !b.disabled && tap === undefined) {
@@ -35,6 +40,7 @@ const WATCH = `
 interface Start {
   tap: number;
   fcp: number;
+  shift: number;
 }
 
 async function timeToTap(page: Page, url: string): Promise<Start> {
@@ -45,10 +51,10 @@ async function timeToTap(page: Page, url: string): Promise<Start> {
     timeout: 30_000,
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const [tap, fcp] = (await reported).text().split(' ').slice(1).map(Number);
+  const [tap, fcp, shift] = (await reported).text().split(' ').slice(1).map(Number);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return { tap: tap ?? Number.NaN, fcp: fcp ?? Number.NaN };
+  return { tap: tap ?? Number.NaN, fcp: fcp ?? Number.NaN, shift: shift ?? Number.NaN };
 }
 
 async function freshContext(ctx: BrowserBenchContext): Promise<BrowserContext> {
@@ -111,6 +117,12 @@ export async function run(ctx: BrowserBenchContext): Promise<Row[]> {
       ...besideReference('first tap, nothing cached (CPU ÷4)', coldTaps.app, coldTaps.reference, '≤ 1.5×'),
       ...besideReference('first tap, from the service worker (CPU ÷4)', warmTaps.app, warmTaps.reference, '≤ 1.5×'),
       ...besideReference('first contentful paint, nothing cached (CPU ÷4)', fcp('app'), fcp('reference'), '≤ 1.2×'),
+      {
+        name: 'layout shift before the first tap, app, largest of the cold starts',
+        value: Math.max(...starts.app.map((s) => s.shift)),
+        unit: '',
+        target: '0 (nothing moves)',
+      },
     ];
   } finally {
     reference.stop();

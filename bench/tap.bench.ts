@@ -2,6 +2,8 @@
 // the next paint), CPU slowed four times, over a scripted half of 60 possessions with line-ups and
 // the player panels, beside the reference page's one-text button and, in the same turns, on a match
 // of 3,000 possessions. Then a trace of a few possessions says where a tap's time goes.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import {
   type BrowserBenchContext,
@@ -256,7 +258,10 @@ async function traced(
 ): Promise<[Map<string, number>, number]> {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const taps = await act();
-  return [breakdown(await browser.stopTracing()), taps];
+  const trace = await browser.stopTracing();
+  // BENCH_TRACE_DIR keeps the traces, to be opened in the browser's performance panel.
+  if (process.env.BENCH_TRACE_DIR) writeFileSync(join(process.env.BENCH_TRACE_DIR, `tap-${Date.now()}.json`), trace);
+  return [breakdown(trace), taps];
 }
 
 async function lifecycle(ctx: BrowserBenchContext, referenceUrl: string): Promise<Row[]> {
