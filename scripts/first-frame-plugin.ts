@@ -12,22 +12,23 @@ const LOCALES: readonly Locale[] = ['es', 'en'];
 /** The faces the first frame draws with: the display face and the bold body face of the bar titles. */
 const FIRST_FRAME_FONTS = [/anton-latin-400-normal-[\w-]+\.woff2$/, /raleway-latin-700-normal-[\w-]+\.woff2$/];
 
-/** The page's first script, bundled on its own and minified, for inlining. */
-async function earlyScript(): Promise<string> {
+/** One of the page's inline scripts, bundled on its own and minified. */
+async function inlineScript(entry: string, base: string): Promise<string> {
   const result = await build({
     configFile: false,
+    base,
     logLevel: 'silent',
     publicDir: false,
     build: {
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: `${root}src/app/early-start-entry.ts`, formats: ['iife'], name: 'corvantaEarly' },
+      lib: { entry: `${root}src/app/${entry}`, formats: ['iife'], name: 'corvantaInline' },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs[0]?.output.find((o) => o.type === 'chunk');
-  if (!chunk) throw new Error('the early start script is empty');
+  if (!chunk) throw new Error(`the inline script ${entry} is empty`);
   return chunk.code.trim();
 }
 
@@ -53,42 +54,60 @@ async function firstFrames(texts: (locale: Locale) => string): Promise<Map<Local
   }
 }
 
+/** A frame in the other language stays unseen until the script at the end of the body has swapped it. */
+const HIDE_OTHER_LANGUAGE = LOCALES.map((locale) => `html[lang="${locale}"] #app:not([data-locale="${locale}"])`)
+  .join(',')
+  .concat('{visibility:hidden}');
+
 /** `</` never ends an inlined script or style early. */
 const inlineSafe = (text: string) => text.replace(/<\/(script|style)/gi, '<\\/$1');
 
 export function firstFramePlugin(): Plugin {
+  // Where the app is served from: the page's own URL may be any deep path below it.
+  let base = '/';
   return {
     name: 'corvanta-first-frame',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const texts = (locale: Locale) => readFileSync(`${root}public/assets/i18n/${locale}.json`, 'utf8');
-        const [script, frames] = await Promise.all([earlyScript(), firstFrames(texts)]);
+        const [early, choice, frames] = await Promise.all([
+          inlineScript('early-start-entry.ts', base),
+          inlineScript('first-frame-choice-entry.ts', base),
+          firstFrames(texts),
+        ]);
 
-        // The start styles inline: the first frame needs every rule of them. Their font URLs are
-        // relative to the assets folder, the page's to its own.
-        let out = html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
+        // The start styles inline: the first frame needs every rule of them. Font URLs relative to
+        // the assets folder become the app's own.
+        let out = html.replace(/<link rel="stylesheet"[^>]*href="[^"]*?(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
           const asset = bundle[file];
           if (asset?.type !== 'asset') return tag;
-          const css = String(asset.source).replace(/url\(\.\//g, 'url(./assets/');
+          const css = String(asset.source).replace(/url\(\.\//g, `url(${base}assets/`);
           return `<style>${inlineSafe(css)}</style>`;
         });
 
         const fonts = Object.keys(bundle).filter((name) => FIRST_FRAME_FONTS.some((re) => re.test(name)));
         const preloads = fonts
-          .map((name) => `<link rel="preload" href="./${name}" as="font" type="font/woff2" crossorigin>`)
+          .map((name) => `<link rel="preload" href="${base}${name}" as="font" type="font/woff2" crossorigin>`)
           .join('\n    ');
-        out = out.replace('<title>', `${preloads}\n    <title>`);
+        // The store and the texts are asked for before anything else, the body included.
+        out = out.replace(
+          '<title>',
+          `<script>${inlineSafe(early)}</script>\n    ${preloads}\n    <style>${HIDE_OTHER_LANGUAGE}</style>\n    <title>`,
+        );
 
         const [first, ...others] = LOCALES;
         if (!first) return out;
         const body = [
           `<div id="app" data-locale="${first}">${frames.get(first) ?? ''}</div>`,
           ...others.map((locale) => `<template id="app-${locale}">${frames.get(locale) ?? ''}</template>`),
-          `<script>${inlineSafe(script)}</script>`,
+          `<script>${inlineSafe(choice)}</script>`,
         ].join('\n    ');
         return out.replace('<div id="app"></div>', body);
       },

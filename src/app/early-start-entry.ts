@@ -1,4 +1,4 @@
-// The inline script of the page, built on its own: it runs as the document is parsed.
+// The page's first inline script, in its head, built on its own: it runs before the body is parsed.
 import { earlyStart } from './early-start';
 
 earlyStart();

@@ -2,6 +2,7 @@ import { CORVANTA_DB, upgradeStores } from '../platform/idb';
 import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, PARTIDO_KEY, REF_KEYS } from '../recording/setting-keys';
 import type { Locale } from './app-context';
 import { resolveLocale } from './app-localizations';
+import { appUrl } from './app-url';
 
 /**
  * The settings the start reads: the interrupted match, the reference values and the two switches.
@@ -58,8 +59,12 @@ export function readStartSettings(factory: IDBFactory): Promise<ReadonlyMap<stri
   });
 }
 
-/** Picks the prerendered first frame in the device's language: the other one waits in a template. */
-function chooseFirstFrame(locale: Locale): void {
+/**
+ * Picks the prerendered first frame in the page's language (set by `earlyStart` in the head): the
+ * other language's waits in a template. Runs from the end of the body, once both are parsed.
+ */
+export function chooseFirstFrame(): void {
+  const locale = document.documentElement.lang;
   const root = document.getElementById('app');
   const other = document.getElementById(`app-${locale}`);
   if (root && other instanceof HTMLTemplateElement && root.dataset.locale !== locale) {
@@ -69,11 +74,13 @@ function chooseFirstFrame(locale: Locale): void {
   for (const template of document.querySelectorAll('template[id^="app-"]')) template.remove();
 }
 
-/** The page's first script: the language, the prerendered frame, and the store and texts read at once. */
+/**
+ * The page's first script, in its head: the language, and the store and the texts read at once,
+ * before the browser parses the body, lays out the first frame and fetches the app's modules.
+ */
 export function earlyStart(): void {
   const locale = resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
   document.documentElement.lang = locale;
-  chooseFirstFrame(locale);
   let settings: Promise<ReadonlyMap<string, unknown>>;
   try {
     // Touching indexedDB itself throws where storage is forbidden.
@@ -82,7 +89,7 @@ export function earlyStart(): void {
     settings = Promise.reject(error);
   }
   const textsPath = `assets/i18n/${locale}.json`;
-  const texts = fetch(new URL(textsPath, document.baseURI)).then((response) => {
+  const texts = fetch(appUrl(textsPath)).then((response) => {
     if (!response.ok) throw new Error(`${textsPath}: HTTP ${response.status}`);
     return response.text();
   });
