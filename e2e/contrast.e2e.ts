@@ -2,13 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { openApp, tapButton } from './support/app';
-import { closeMenu, loadThrough, openMenu } from './support/coach';
+import { closeMenu, loadThrough, openMenu, route } from './support/coach';
 import { type LowContrast, lowContrastTexts } from './support/contrast';
 
 // A whole recorded match with line-ups, both teams' players and every kind of possession.
 const MATCH = readFileSync(join(import.meta.dirname, '../src/recording/recorded-match/stored.match'));
-
-const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`);
 
 async function openMatch(page: Page): Promise<void> {
   await openApp(page);
@@ -46,13 +44,13 @@ test('every text on the team and individual screens meets AA contrast, for both 
   await openMatch(page);
   for (const team of ['Alba', 'GUEST']) {
     await page.getByRole('button', { name: `Estadísticas del equipo ${team}` }).tap();
-    await expect(screen(page, '/teamData')).toBeVisible();
+    await expect(route(page, '/teamData')).toBeVisible();
     await expectReadable(page, info, `team ${team}`);
     await page.goBack();
-    await expect(screen(page, '/teamData')).toHaveCount(0);
+    await expect(route(page, '/teamData')).toHaveCount(0);
   }
   await tapButton(page, 'Estadísticas individuales');
-  const individual = screen(page, '/individual');
+  const individual = route(page, '/individual');
   await expect(individual.getByRole('heading', { level: 1 })).toHaveText('Alba');
   await expectReadable(page, info, 'individual HOME');
   await individual.getByRole('heading', { level: 1 }).getByRole('button').tap();
@@ -63,7 +61,7 @@ test('every text on the team and individual screens meets AA contrast, for both 
 test('every text on the chart screen meets AA contrast, its tooltip too', async ({ page }, info) => {
   await openMatch(page);
   await tapButton(page, 'Gráficas del partido');
-  const chart = screen(page, '/fl_chart');
+  const chart = route(page, '/fl_chart');
   await expect(chart.locator('[aria-busy]')).toHaveCount(0);
   await expectReadable(page, info, 'chart');
   const tooltip = chart.getByRole('status', { name: 'Detalle de la posesión' });

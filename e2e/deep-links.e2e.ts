@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, tapButton } from './support/app';
+import { route } from './support/coach';
 
 /** The app is up at a deep path: texts translated, a possession recorded, the board's court drawn. */
 async function expectWholeApp(page: Page): Promise<void> {
@@ -12,9 +13,7 @@ async function expectWholeApp(page: Page): Promise<void> {
   const response = await court;
   expect(response.ok()).toBe(true);
   expect(new URL(response.url()).pathname).toBe('/assets/images/halfhb_down.svg');
-  await expect(
-    page.getByRole('img', { name: /./ }).or(page.locator('.screen[data-route="/half"]')).first(),
-  ).toBeVisible();
+  await expect(page.getByRole('img', { name: /./ }).or(route(page, '/half')).first()).toBeVisible();
 }
 
 test.describe('a deep link opens the app', () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { type Browser, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
 import { expectHistory, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
-import { dialog, menu, openMenu, sheet, watchMessages } from './support/coach';
+import { dialog, menu, openMenu, route, sheet, watchMessages } from './support/coach';
 import { lowContrastTexts } from './support/contrast';
 import { longPress } from './support/touch';
 
@@ -11,7 +11,6 @@ const score = (page: Page, team: string) => page.getByRole('button', { name: new
 const teamSheet = (page: Page, team: string) => sheet(page, `Acciones del equipo ${team}`);
 const countdowns = (page: Page, team: string) => page.getByRole('timer', { name: `Exclusiones en curso ${team}` });
 const clockText = (page: Page) => page.getByRole('button', { name: /^Ajuste del reloj: / });
-const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`);
 
 async function picture(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: join(info.project.outputDir, 'screens', `incidents-${name}.png`) });
@@ -76,7 +75,7 @@ function matchClock(page: Page) {
 
 async function teamRows(page: Page, team: string): Promise<string[]> {
   await page.getByRole('button', { name: `Estadísticas del equipo ${team}` }).tap();
-  const shown = screen(page, '/teamData');
+  const shown = route(page, '/teamData');
   await expect(shown).toBeVisible();
   await page.clock.runFor(200);
   const labels = await shown.getByRole('term').allTextContents();
@@ -85,8 +84,8 @@ async function teamRows(page: Page, team: string): Promise<string[]> {
 }
 
 async function closeTeamScreen(page: Page): Promise<void> {
-  await screen(page, '/teamData').getByRole('definition').first().tap();
-  await expect(screen(page, '/teamData')).toHaveCount(0);
+  await route(page, '/teamData').getByRole('definition').first().tap();
+  await expect(route(page, '/teamData')).toHaveCount(0);
 }
 
 const HISTORY = [

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { CORVANTA_DB, MATCHES_STORE } from '../src/platform/idb';
 import { openApp, waitStored } from './support/app';
-import { dialog, loadThrough, menu, openMenu, recordOne, teamEditor } from './support/coach';
+import { dialog, loadThrough, menu, openMenu, recordOne, route, teamEditor } from './support/coach';
 import { KillableBrowser } from './support/killable-browser';
 import { ALBA_SEASON, matchFile } from './support/library-fixtures';
 import { swipe } from './support/touch';
@@ -14,7 +15,7 @@ function seasonMatch(i: number) {
   return match;
 }
 
-const library = (page: Page) => page.locator('[data-route="/library"]');
+const library = (page: Page) => route(page, '/library');
 const rows = (page: Page) => library(page).getByRole('list', { name: 'Partidos guardados' }).getByRole('listitem');
 
 async function openLibrary(page: Page): Promise<void> {
@@ -69,23 +70,24 @@ async function loadFiles(page: Page, files: { name: string; buffer: Buffer }[]):
 /** How many matches the library store holds, read straight from IndexedDB. */
 function rowCount(page: Page): Promise<number | undefined> {
   return page.evaluate(
-    () =>
+    ({ dbName, storeName }) =>
       new Promise<number | undefined>((resolve) => {
-        const open = indexedDB.open('corvanta');
+        const open = indexedDB.open(dbName);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('matches')) {
+          if (!db.objectStoreNames.contains(storeName)) {
             db.close();
             resolve(undefined);
             return;
           }
-          const count = db.transaction('matches').objectStore('matches').count();
+          const count = db.transaction(storeName).objectStore(storeName).count();
           count.onsuccess = () => {
             db.close();
             resolve(count.result);
           };
         };
       }),
+    { dbName: CORVANTA_DB.name, storeName: MATCHES_STORE },
   );
 }
 
@@ -182,7 +184,7 @@ test('the season of a team: per-player totals over three matches, and its effect
   );
   await openLibrary(page);
   await library(page).getByRole('button', { name: 'Temporada' }).tap();
-  const season = page.locator('[data-route="/season"]');
+  const season = route(page, '/season');
   await expect(season.getByRole('radio', { name: 'Alba' })).toBeChecked();
   await expect(season.locator('.cv-season')).not.toHaveAttribute('aria-busy', 'true');
 
@@ -312,7 +314,7 @@ test('share hands the file to the share sheet where there is one; a closed sheet
     .first()
     .getByRole('button', { name: /^Informe: / })
     .tap();
-  const report = page.locator('[data-route="/report"]');
+  const report = route(page, '/report');
   await expect(report.locator('.cv-report-screen')).not.toHaveAttribute('aria-busy', 'true');
   await report.getByRole('button', { name: 'Compartir imagen' }).tap();
   await expect.poll(() => sharedFiles(page)).toHaveLength(3);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { openApp } from './support/app';
-import { loadThrough, openMenu, teamEditor } from './support/coach';
+import { loadThrough, openMenu, route, teamEditor } from './support/coach';
 import { hasCommand } from './support/commands';
 import { HOSTILE_CSV_NAMES } from './support/hostile-csv-names';
 import { ALBA_SEASON, fixtureMatch, matchFile } from './support/library-fixtures';
@@ -22,7 +22,7 @@ async function loadMatch(page: Page, file: { name: string; buffer: Buffer }, hom
 async function openReport(page: Page) {
   await (await openMenu(page)).getByRole('button', { name: 'Partidos', exact: true }).tap();
   await page.getByRole('region', { name: 'Partido en curso' }).getByRole('button', { name: 'Informe' }).tap();
-  const report = page.locator('[data-route="/report"]');
+  const report = route(page, '/report');
   await expect(report.locator('.cv-report-screen')).not.toHaveAttribute('aria-busy', 'true');
   await expect(page.locator('html')).not.toHaveAttribute('data-transition', /./);
   return report;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { micros, recorded, type Step } from '../test-support/recorded-partido';
 import { runningExclusions } from './exclusion-spans';
 import { getIncidentFigures } from './get-incident-figures';
 import { getPlayerIncidents } from './get-player-incidents';
 import { courtPlayers, getNumericalSituations } from './numerical-situation';
-import { micros, recorded, type Step } from './recorded-partido';
 import { sevenMeterPossessions } from './seven-meter-possessions';
 import { getTimeouts } from './timeouts';
 

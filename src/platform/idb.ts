@@ -19,14 +19,17 @@ export interface IdbSchema {
  * The app's own database. Version 2 added the match library beside the settings. Every connection
  * to it opens with this one schema: a connection asking for an older version would be refused.
  */
+/** The store of the app's settings (the live match among them) in the app's database. */
+export const SETTINGS_STORE = 'settings';
+/** The library's stores: one entry of figures per kept match, and the match files themselves. */
+export const MATCHES_STORE = 'matches';
+export const MATCH_TEXTS_STORE = 'matchTexts';
+
 export const CORVANTA_DB: IdbSchema & { name: string } = {
   name: 'corvanta',
   version: 2,
-  stores: ['settings', 'matches', 'matchTexts'],
+  stores: [SETTINGS_STORE, MATCHES_STORE, MATCH_TEXTS_STORE],
 };
-
-/** The store of the app's settings (the live match among them) in the app's database. */
-export const SETTINGS_STORE = 'settings';
 
 /** The database that remembers the folder the user granted for files, across restarts. */
 export const FOLDER_GRANT_DB = { name: 'corvanta-files', store: 'folders' } as const;

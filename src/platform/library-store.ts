@@ -1,4 +1,4 @@
-import { CORVANTA_DB, IdbConnection, requestResult } from './idb';
+import { CORVANTA_DB, IdbConnection, MATCH_TEXTS_STORE, MATCHES_STORE, requestResult } from './idb';
 import { writeStores } from './indexed-db-settings-store';
 import { QuotaError } from './settings-store';
 
@@ -24,8 +24,8 @@ export interface LibraryStore<M extends { id: string }> {
   estimate(): Promise<StorageUse | undefined>;
 }
 
-const META_STORE = 'matches';
-const TEXT_STORE = 'matchTexts';
+const META_STORE = MATCHES_STORE;
+const TEXT_STORE = MATCH_TEXTS_STORE;
 
 /** The library on IndexedDB, in two stores of the app's database beside the settings. */
 export class IndexedDbLibraryStore<M extends { id: string }> implements LibraryStore<M> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Roster } from '../match/roster';
-import { SECOND, start, storedMatch } from './recording-fixture';
+import { SECOND, start, storedMatch } from '../test-support/recording-fixture';
 import type { RecordingState } from './recording-state';
 import type { SlidingUpPlayersController } from './sliding-up-players-controller';
 

@@ -4,7 +4,7 @@ import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Posesion } from '../match/posesion';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
-import { SECOND, start, storedMatch, t } from './recording-fixture';
+import { SECOND, start, storedMatch, t } from '../test-support/recording-fixture';
 import { RecordingState } from './recording-state';
 import { UNREADABLE_PARTIDO_KEY } from './stored-prefs';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Roster } from '../match/roster';
-import { SECOND, start, storedMatch } from './recording-fixture';
+import { SECOND, start, storedMatch } from '../test-support/recording-fixture';
 import type { RecordingState } from './recording-state';
 
 const openPanel = (state: RecordingState) => Object.values(state.panels).find((panel) => panel.isOpen);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recorded } from '../figures/recorded-partido';
+import { recorded } from '../test-support/recorded-partido';
 import { incidentRows } from './incident-rows';
 
 const H = true;

@@ -2,7 +2,7 @@ import type { Partido } from '../match/partido';
 import { partidoFromJson } from '../match/partido-json';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
-import { RecordingState } from './recording-state';
+import { RecordingState } from '../recording/recording-state';
 
 export const SECOND = 1_000_000;
 
