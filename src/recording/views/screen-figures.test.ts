@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
-import { start, t } from '../recording-fixture';
+import { start, t } from '../../test-support/recording-fixture';
 import { ScreenFigures } from './screen-figures';
 
 /** How many times each region's signal told its readers to redraw. */
