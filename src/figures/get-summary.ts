@@ -61,8 +61,8 @@ export interface Summary {
 
 interface Totals extends TeamSummary {
   time: number;
-  timeSinPrimera: number;
-  posesionesSinPrimera: number;
+  timeWithoutFirstWave: number;
+  possessionsWithoutFirstWave: number;
 }
 
 function emptyTotals(): Totals {
@@ -86,14 +86,14 @@ function emptyTotals(): Totals {
     parables: 0,
     contraAnterior: emptyContraAnterior(),
     time: 0,
-    timeSinPrimera: 0,
-    posesionesSinPrimera: 0,
+    timeWithoutFirstWave: 0,
+    possessionsWithoutFirstWave: 0,
   };
 }
 
-function finish({ time, timeSinPrimera, posesionesSinPrimera, ...team }: Totals): TeamSummary {
+function finish({ time, timeWithoutFirstWave, possessionsWithoutFirstWave, ...team }: Totals): TeamSummary {
   team.ritmo = paceOf(averageDuration(time, team.posesiones));
-  team.ritmoSinPrimera = paceOf(averageDuration(timeSinPrimera, posesionesSinPrimera));
+  team.ritmoSinPrimera = paceOf(averageDuration(timeWithoutFirstWave, possessionsWithoutFirstWave));
   return team;
 }
 
@@ -118,8 +118,8 @@ export function getSummary(partido: Partido): Summary {
     team.time += time;
     if (full) team.posesiones++;
     if (!p.primera) {
-      team.timeSinPrimera += time;
-      if (full) team.posesionesSinPrimera++;
+      team.timeWithoutFirstWave += time;
+      if (full) team.possessionsWithoutFirstWave++;
     }
     if (full && p.contra === true) team.posesionesContraataque++;
     if (full && p.contra === false) team.posesionesPosicional++;

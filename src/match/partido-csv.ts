@@ -59,13 +59,13 @@ function row(partido: Partido, p: Posesion): string {
     flag(p.resultado === 'sinPortero'),
     String(reboundCount(p)),
     flag(p.resultado === 'fin'),
-    dorsales(p.envHomePlayers),
-    dorsales(p.envGuestPlayers),
-    dorsales(p.envHomeGoalkeepers),
-    dorsales(p.envGuestGoalkeepers),
+    shirtNumbers(p.envHomePlayers),
+    shirtNumbers(p.envGuestPlayers),
+    shirtNumbers(p.envHomeGoalkeepers),
+    shirtNumbers(p.envGuestGoalkeepers),
   ].join(',');
 }
 
-function dorsales(map: PlayerMap | undefined): string {
+function shirtNumbers(map: PlayerMap | undefined): string {
   return [...(map?.keys() ?? [])].join(' ');
 }

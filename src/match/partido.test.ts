@@ -110,7 +110,7 @@ describe('Partido', () => {
     expect(partido.homeAttacking).toBeUndefined();
   });
 
-  const players = (...dorsales: number[]): PlayerMap => new Map(dorsales.map((d) => [d, `n${d}`]));
+  const players = (...numbers: number[]): PlayerMap => new Map(numbers.map((d) => [d, `n${d}`]));
 
   it.each<[string, FinPosesion, boolean, Partial<Posesion>, string | undefined]>([
     [

@@ -5,7 +5,7 @@ import type { FinPosesion } from '../match/fin-posesion';
 import { UNKNOWN_DORSAL } from '../match/partido';
 import type { Posesion } from '../match/posesion';
 
-const EVENTO_KEYS: Readonly<Record<FinPosesion, TextKey>> = {
+const OUTCOME_KEYS: Readonly<Record<FinPosesion, TextKey>> = {
   perdida: 'PÉRDIDA',
   gol: 'GOL',
   parada: 'PARADA',
@@ -25,7 +25,7 @@ export function getFase(posesion: Posesion, t: Translate): string {
 }
 
 export function getEvento(resultado: FinPosesion, t: Translate): string {
-  return toCapitalized(t(EVENTO_KEYS[resultado]));
+  return toCapitalized(t(OUTCOME_KEYS[resultado]));
 }
 
 /** The attacking team's selected players, one "number - name" line each; none for a period end. */
