@@ -322,6 +322,17 @@ test('share hands the file to the share sheet where there is one; a closed sheet
   expect(image?.name).toMatch(/^Alba_Rivas_\d{8}_\d+\.png$/);
   expect(image?.type).toBe('image/png');
   expect(image?.size).toBeGreaterThan(10_000);
+
+  // "Guardar" writes the file as ever, and offers it to the share sheet beside its message.
+  await page.goBack();
+  await page.goBack();
+  const download = page.waitForEvent('download');
+  await (await openMenu(page)).getByRole('button', { name: 'Guardar', exact: true }).tap();
+  await download;
+  await expect(page.getByRole('status')).toContainText('Partido guardado con éxito');
+  await page.getByRole('status').getByRole('button', { name: 'Compartir' }).tap();
+  await expect.poll(() => sharedFiles(page)).toHaveLength(4);
+  expect((await sharedFiles(page))[3]?.name).toMatch(/^Alba_Rivas_\d{8}_\d+\.match$/);
 });
 
 test('without a share sheet, share downloads the file as every save does', async ({ page }) => {
