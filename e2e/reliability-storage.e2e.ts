@@ -60,6 +60,10 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
     await setDiskFull(page, true);
     await recordOne(page, 'Parada en Posicional');
     await expect.poll(failures).toBe(1);
+    const refusing = page
+      .getByRole('alert')
+      .filter({ hasText: 'No se puede guardar en el dispositivo: guarda el partido en un archivo desde el menú' });
+    await expect(refusing).toBeVisible();
     // More of everything that writes, each after the bar has gone empty, so a repeated warning would show anew.
     const actions: (() => Promise<void>)[] = [
       () => recordOne(page, 'Pérdida en Contraataque'),
@@ -76,6 +80,8 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
     }
     await expect(status).toHaveAttribute('data-empty', '');
     expect(await failures()).toBe(1);
+    // Long after the message bar, the notice still says it, and what to do.
+    await expect(refusing).toBeVisible();
     // The match goes on in memory: every action is there, the name and the score too.
     await expectHistoryLength(page, 7);
     await expect(page.getByRole('button', { name: /^Goles (Alba|GUEST): / })).toHaveText(['2', '2']);
@@ -89,6 +95,7 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
     const stored = partidoFromJson((await storedMatchJson(page)) ?? '');
     expect(stored.posesiones).toHaveLength(8);
     expect(stored.homeTeam).toBe('Alba');
+    await expect(refusing).toHaveCount(0);
     expect(stored.historial.map((h) => h.descripcion)).toEqual(await historyRows(page));
     expect(await failures()).toBe(1);
 
@@ -96,6 +103,8 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
     await setDiskFull(page, true);
     await recordOne(page, 'Gol Posicional');
     await expect.poll(failures).toBe(2);
+    await expect(refusing).toBeVisible();
     expect(dialogs).toEqual([]);
+    console.log(`reliability: 1 store fault met (a full store, ${how})`);
   });
 }

@@ -5,8 +5,10 @@ import { BrowserStopwatch } from './browser-stopwatch';
 import { IndexedDbSettingsStore } from './indexed-db-settings-store';
 import type { LibraryStore } from './library-store';
 import { lockPortrait } from './lock-portrait';
+import { LockedSettingsStore } from './locked-settings-store';
 import type { DeviceFiles, FileShare, Platform } from './platform';
 import { PrefetchedSettingsStore } from './prefetched-settings-store';
+import { browserTabLock } from './tab-lock';
 import { vibrate } from './vibrate';
 
 /** A read of some settings made before the app's modules ran, handed to the store. */
@@ -20,8 +22,14 @@ export function createBrowserPlatform(early?: EarlySettingsRead): Platform {
   let library: LibraryStore<{ id: string }> | undefined;
   const share: FileShare = browserShare();
   const store = new IndexedDbSettingsStore();
+  const tabLock = browserTabLock();
   return {
-    settings: early ? new PrefetchedSettingsStore(store, early.values, early.keys) : store,
+    // Only the copy that records writes; the others read what it stores.
+    settings: new LockedSettingsStore(
+      early ? new PrefetchedSettingsStore(store, early.values, early.keys) : store,
+      tabLock,
+    ),
+    tabLock,
     createStopwatch: () => new BrowserStopwatch(),
     vibrate: (ms) => vibrate(ms),
     files: lazyDeviceFiles(),
@@ -33,6 +41,7 @@ export function createBrowserPlatform(early?: EarlySettingsRead): Platform {
       return library as LibraryStore<M>;
     },
     lockPortrait: () => lockPortrait(),
+    persistStorage: async () => (await navigator.storage?.persist?.()) ?? false,
   };
 }
 

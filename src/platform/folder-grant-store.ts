@@ -1,4 +1,4 @@
-import { FOLDER_GRANT_DB, IdbConnection, requestResult, transactionDone } from './idb';
+import { browserIndexedDb, FOLDER_GRANT_DB, IdbConnection, requestResult, transactionDone } from './idb';
 
 /** Where the folder the user granted is remembered across restarts. */
 export interface FolderGrantStore {
@@ -13,7 +13,7 @@ const KEY = 'root';
 export class IndexedDbFolderGrantStore implements FolderGrantStore {
   private readonly connection: IdbConnection;
 
-  constructor(factory: IDBFactory = indexedDB, dbName: string = FOLDER_GRANT_DB.name) {
+  constructor(factory: IDBFactory | (() => IDBFactory) = browserIndexedDb, dbName: string = FOLDER_GRANT_DB.name) {
     this.connection = new IdbConnection({ factory, dbName, storeName: FOLDER_GRANT_DB.store });
   }
 

@@ -3,7 +3,8 @@
  * folder grant.
  */
 export interface IdbLocation {
-  factory: IDBFactory;
+  /** Taken when the database is first opened: with storage blocked, merely reading `indexedDB` throws. */
+  factory: IDBFactory | (() => IDBFactory);
   dbName: string;
   storeName: string;
   /** The database's version and every object store it holds; one store in version 1 when absent. */
@@ -54,6 +55,12 @@ export function transactionDone(tx: IDBTransaction): Promise<void> {
     tx.onabort = () => reject(tx.error ?? new DOMException('IndexedDB transaction aborted', 'AbortError'));
   });
 }
+
+/** An open that has not answered by then is given up, so that the next call can try a fresh one. */
+const OPEN_TIMEOUT_MS = 2000;
+
+/** The browser's IndexedDB, read when first needed. */
+export const browserIndexedDb = (): IDBFactory => indexedDB;
 
 /**
  * Opens lazily and keeps one connection; a connection the browser closes (or another tab
@@ -109,17 +116,41 @@ export class IdbConnection {
     const { factory, dbName, storeName } = this.location;
     const schema = this.location.schema ?? { version: 1, stores: [storeName] };
     return new Promise((resolve, reject) => {
-      const request = factory.open(dbName, schema.version);
+      let settled = false;
+      // An open can wait for ever: another tab holding an older version, a browser that hangs.
+      const timer = setTimeout(() => {
+        settled = true;
+        reject(new DOMException(`opening ${dbName} did not answer`, 'TimeoutError'));
+      }, OPEN_TIMEOUT_MS);
+      let request: IDBOpenDBRequest;
+      try {
+        request = (typeof factory === 'function' ? factory() : factory).open(dbName, schema.version);
+      } catch (error) {
+        clearTimeout(timer);
+        reject(error);
+        return;
+      }
       request.onupgradeneeded = () => upgradeStores(request.result, schema.stores);
       request.onsuccess = () => {
         const db = request.result;
+        clearTimeout(timer);
+        // Too late: the caller has moved on, and a later call opens its own connection.
+        if (settled) {
+          db.close();
+          return;
+        }
+        settled = true;
         db.onversionchange = () => this.forget(db);
         db.onclose = () => {
           this.opening = undefined;
         };
         resolve(db);
       };
-      request.onerror = () => reject(request.error ?? new Error(`cannot open ${dbName}`));
+      request.onerror = () => {
+        clearTimeout(timer);
+        settled = true;
+        reject(request.error ?? new Error(`cannot open ${dbName}`));
+      };
     });
   }
 }

@@ -1,8 +1,8 @@
-import { CORVANTA_DB, IdbConnection, requestResult, SETTINGS_STORE, transactionDone } from './idb';
+import { browserIndexedDb, CORVANTA_DB, IdbConnection, requestResult, SETTINGS_STORE, transactionDone } from './idb';
 import { isSettingValue, QuotaError, type SettingsStore, type SettingValue } from './settings-store';
 
 export interface IndexedDbSettingsStoreOptions {
-  factory?: IDBFactory;
+  factory?: IDBFactory | (() => IDBFactory);
   dbName?: string;
   storeName?: string;
 }
@@ -50,7 +50,7 @@ export class IndexedDbSettingsStore implements SettingsStore {
   constructor(options: IndexedDbSettingsStoreOptions = {}) {
     const dbName = options.dbName ?? CORVANTA_DB.name;
     this.connection = new IdbConnection({
-      factory: options.factory ?? indexedDB,
+      factory: options.factory ?? browserIndexedDb,
       dbName,
       storeName: options.storeName ?? SETTINGS_STORE,
       // The app's database is shared with the match library and opens at its version.

@@ -1,4 +1,4 @@
-import { CORVANTA_DB, IdbConnection, MATCH_TEXTS_STORE, MATCHES_STORE, requestResult } from './idb';
+import { browserIndexedDb, CORVANTA_DB, IdbConnection, MATCH_TEXTS_STORE, MATCHES_STORE, requestResult } from './idb';
 import { writeStores } from './indexed-db-settings-store';
 import { QuotaError } from './settings-store';
 
@@ -34,7 +34,7 @@ export class IndexedDbLibraryStore<M extends { id: string }> implements LibraryS
 
   constructor(
     private readonly isMeta: (value: unknown) => value is M,
-    factory: IDBFactory = indexedDB,
+    factory: IDBFactory | (() => IDBFactory) = browserIndexedDb,
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
   ) {
     this.connection = new IdbConnection({

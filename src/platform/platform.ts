@@ -1,5 +1,6 @@
 import type { LibraryStore } from './library-store';
 import type { SettingsStore } from './settings-store';
+import type { TabLock } from './tab-lock';
 
 /** A match clock's stopwatch, read in whole microseconds. */
 export interface Stopwatch {
@@ -65,4 +66,8 @@ export interface Platform {
   library<M extends { id: string }>(isMeta: (value: unknown) => value is M): LibraryStore<M>;
   /** Asks for portrait orientation; never rejects. */
   lockPortrait(): Promise<void>;
+  /** Asks the browser to keep the app's storage under storage pressure, where it can be asked. */
+  persistStorage?(): Promise<boolean>;
+  /** Which open copy of the app records; absent where there is only ever one. */
+  tabLock?: TabLock;
 }

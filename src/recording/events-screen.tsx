@@ -12,6 +12,7 @@ import { LazyView, useLazyModule } from './views/lazy-view';
 import { LiveLines } from './views/live-lines';
 import { ScreenFigures } from './views/screen-figures';
 import { SCREEN_ICONS } from './views/screen-icons';
+import { StoreNotice } from './views/store-notice';
 import { TopBar } from './views/top-bar';
 import { UpdateOffer } from './views/update-offer';
 import { useHorizontalSwipe } from './views/use-horizontal-swipe';
@@ -58,6 +59,8 @@ export function EventsScreen(_props: ScreenProps) {
         showMessage,
         t,
         afterRedraw,
+        persist: platform.persistStorage,
+        lock: platform.tabLock,
       }),
     [],
   );
@@ -205,14 +208,17 @@ function HistoryArea({ state, t }: RegionProps) {
         nav.push('/fl_chart', [state.partido]);
       }}
     >
-      <UpdateOffer state={state} />
+      <div class="hist-notices">
+        <StoreNotice state={state} t={t} />
+        <UpdateOffer state={state} />
+      </div>
     </HistoryRegion>
   );
 }
 
-/** The event buttons change only when the restore finishes. */
+/** The event buttons change only when the restore finishes, and while another copy of the app records. */
 function EventGridArea({ state, t }: RegionProps) {
-  return <EventGrid state={state} t={t} ready={state.restored.value} />;
+  return <EventGrid state={state} t={t} ready={state.restored.value && !state.readOnly.value} />;
 }
 
 function LowerSheets({ state, t }: RegionProps) {

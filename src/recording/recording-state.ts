@@ -74,6 +74,10 @@ export class RecordingState {
   readonly restored: ReadonlySignal<boolean>;
   /** True while the device refuses to store the match (recording goes on in memory). */
   readonly saveFailing: ReadonlySignal<boolean>;
+  /** True while the store could not be read at start: the match is recorded in memory, nothing written. */
+  readonly memoryOnly: ReadonlySignal<boolean>;
+  /** True while another open copy of the app records: this one shows its match and takes no action. */
+  readonly readOnly: ReadonlySignal<boolean>;
   /** The revision of the match the store last finished writing: what a killed browser keeps. */
   readonly storedRevision: ReadonlySignal<number>;
   /** The latest revision all of whose store writes have finished, stored or refused. */
@@ -106,11 +110,16 @@ export class RecordingState {
         t: deps.t,
         log: this.log,
         afterRedraw: deps.afterRedraw,
+        firstRead: deps.firstRead,
+        persist: deps.persist,
+        lock: deps.lock,
       },
       this,
     );
     this.restored = this.prefs.restored;
     this.saveFailing = this.prefs.saveFailing;
+    this.memoryOnly = this.prefs.memoryOnly;
+    this.readOnly = this.prefs.readOnly;
     this.storedRevision = this.prefs.storedRevision;
     this.settledRevision = this.prefs.settledRevision;
     this.players = new MatchPanels({
@@ -497,8 +506,15 @@ export class RecordingState {
   }
 
   /** The screen goes away: the live match is stored. */
+  /** "Continuar aquí": this copy records from now on, starting from what the other one stored last. */
+  takeOver(): Promise<void> {
+    return this.prefs.takeOver();
+  }
+
   dispose(): Promise<void> {
-    return this.prefs.setPrefsPartido();
+    const stored = this.prefs.setPrefsPartido();
+    this.prefs.dispose();
+    return stored;
   }
 
   // Internals
@@ -510,6 +526,10 @@ export class RecordingState {
   private perform(stores: Stores | 'nothing', change: Change): void {
     if (!this.restored.value) {
       this.log('ignored: the stored match is still being restored');
+      return;
+    }
+    if (this.readOnly.value) {
+      this.log('ignored: another copy of the app records this match');
       return;
     }
     batch(() => {

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { type Signal, signal } from '@preact/signals';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Posesion } from '../match/posesion';
+import { LockedSettingsStore } from '../platform/locked-settings-store';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
-import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
+import { MemorySettingsStore, type SettingsStore, type SettingValue } from '../platform/settings-store';
+import type { TabLock } from '../platform/tab-lock';
 import { SECOND, start, storedMatch, t } from '../test-support/recording-fixture';
 import { RecordingState } from './recording-state';
-import { UNREADABLE_PARTIDO_KEY } from './stored-prefs';
+import { START_KEYS, setAsideList, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
 
 const SAVE_FAILED = 'No se ha podido guardar el partido en el dispositivo';
 
@@ -131,7 +134,7 @@ describe('stored settings and the interrupted match', () => {
   it('a stored match that cannot be read is set aside, and the live match is stored in its place', async () => {
     const { state, settings, messages } = await start({ stored: { partido: '{"posesiones":[' } });
     await state.flush();
-    expect(settings.values.get(UNREADABLE_PARTIDO_KEY)).toBe('{"posesiones":[');
+    expect(settings.values.get(UNREADABLE_PARTIDO_KEY)).toBe('["{\\"posesiones\\":["]');
     expect(state.partido.posesiones).toEqual([]);
     expect(messages).toEqual(['No se han podido cargar los datos']);
     expect((await storedMatch(state, settings))?.posesiones).toEqual([]);
@@ -257,5 +260,284 @@ describe('stored settings and the interrupted match', () => {
     release();
     await state.flush();
     expect(landed).toEqual([0, 1, 4]);
+  });
+});
+
+/** A store whose reads fail as told: `failReads` more times, or never answer while `hang` is set. */
+class TroubledStore implements SettingsStore {
+  readonly inner = new MemorySettingsStore();
+  readonly writes: string[] = [];
+  failReads = 0;
+  hang = false;
+
+  async get(key: string) {
+    if (this.hang) return new Promise<never>(() => undefined);
+    if (this.failReads > 0) {
+      this.failReads--;
+      throw new DOMException('the database could not be opened', 'UnknownError');
+    }
+    return this.inner.get(key);
+  }
+
+  async set(key: string, value: SettingValue) {
+    this.writes.push(key);
+    await this.inner.set(key, value);
+  }
+
+  async remove(key: string) {
+    this.writes.push(`-${key}`);
+    await this.inner.remove(key);
+  }
+}
+
+/** Two possessions stored before the start, and a reference value set by the coach. */
+function storeWithMatch(): TroubledStore {
+  const store = new TroubledStore();
+  const stored = new Partido();
+  stored.posesiones.push(
+    new Posesion(0, 'gol', false, 8 * SECOND, true),
+    new Posesion(8 * SECOND, 'parada', false, 20 * SECOND, false),
+  );
+  store.inner.values.set('partido', partidoToJson(stored));
+  store.inner.values.set('individualStats', true);
+  return store;
+}
+
+function startOn(settings: SettingsStore, persist?: () => void) {
+  const stopwatch = new ManualStopwatch();
+  const messages: string[] = [];
+  let pressed = 0;
+  const state = new RecordingState({
+    settings,
+    stopwatch,
+    vibrate() {},
+    showMessage: (text) => messages.push(text),
+    t: (key) => key,
+    log() {},
+    now: () => (pressed += 1000),
+    persist,
+  });
+  return { state, stopwatch, messages };
+}
+
+function recordGoal(state: RecordingState, stopwatch: ManualStopwatch): void {
+  state.startWithTeam(true);
+  stopwatch.advance(5 * SECOND);
+  state.recordPossession('gol', false, false);
+}
+
+const storedPossessions = (store: TroubledStore) =>
+  partidoFromJson(String(store.inner.values.get('partido'))).posesiones.length;
+
+describe('store trouble at start', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a read that fails at first is tried again, and the stored match comes back whole', async () => {
+    const store = storeWithMatch();
+    // Every key of three whole tries fails; the last try reads.
+    store.failReads = START_KEYS.length * 3;
+    const { state } = startOn(store);
+    await vi.advanceTimersByTimeAsync(1000);
+    await state.ready;
+    expect(state.memoryOnly.value).toBe(false);
+    expect(state.partido.posesiones).toHaveLength(2);
+    expect(state.individualStats).toBe(true);
+  });
+
+  it.each([
+    ['fails at every try', (store: TroubledStore) => (store.failReads = 1000)],
+    ['never answers', (store: TroubledStore) => (store.hang = true)],
+  ])('a store that %s: recording goes on in memory and nothing stored is written over', async (_, trouble) => {
+    const store = storeWithMatch();
+    trouble(store);
+    const { state, stopwatch } = startOn(store);
+    await vi.advanceTimersByTimeAsync(2000);
+    await state.ready;
+    expect(state.restored.value).toBe(true);
+    expect(state.memoryOnly.value).toBe(true);
+    recordGoal(state, stopwatch);
+    state.setIndividualStats(false);
+    state.resetMatch();
+    recordGoal(state, stopwatch);
+    await vi.advanceTimersByTimeAsync(1000);
+    await state.flush();
+    expect(state.partido.posesiones).toHaveLength(1);
+    expect(store.writes).toEqual([]);
+    expect(storedPossessions(store)).toBe(2);
+
+    // The store reads again: the old match is set aside, then the new one stored.
+    store.failReads = 0;
+    store.hang = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    await state.flush();
+    expect(state.memoryOnly.value).toBe(false);
+    expect(storedPossessions(store)).toBe(1);
+    const [aside] = setAsideList(store.inner.values.get(UNREADABLE_PARTIDO_KEY));
+    expect(partidoFromJson(aside ?? '').posesiones).toHaveLength(2);
+    expect(store.inner.values.get('individualStats')).toBe(false);
+    expect(store.writes.indexOf(UNREADABLE_PARTIDO_KEY)).toBeLessThan(store.writes.indexOf('partido'));
+  });
+
+  it('a store that reads again before the coach has done anything restores the stored match as usual', async () => {
+    const store = storeWithMatch();
+    store.failReads = 1000;
+    const { state } = startOn(store);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.memoryOnly.value).toBe(true);
+    store.failReads = 0;
+    await vi.advanceTimersByTimeAsync(5000);
+    await state.flush();
+    expect(state.memoryOnly.value).toBe(false);
+    expect(state.partido.posesiones).toHaveLength(2);
+    expect(store.inner.values.has(UNREADABLE_PARTIDO_KEY)).toBe(false);
+  });
+
+  it('asks for persistent storage once, after the first stored possession', async () => {
+    const persist = vi.fn();
+    const { state, stopwatch } = startOn(new MemorySettingsStore(), persist);
+    await state.ready;
+    state.setTeamName(true, 'Alba');
+    await state.flush();
+    expect(persist).not.toHaveBeenCalled();
+    recordGoal(state, stopwatch);
+    recordGoal(state, stopwatch);
+    await vi.advanceTimersByTimeAsync(200);
+    await state.flush();
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the set-aside list', () => {
+  it.each([
+    [undefined, []],
+    ['["a","b"]', ['a', 'b']],
+    // What an older version kept there, a single match text, stays as the first entry.
+    ['{"posesiones":[', ['{"posesiones":[']],
+    ['{"homeTeam":"A"}', ['{"homeTeam":"A"}']],
+    ['[1,2]', ['[1,2]']],
+  ])('%j reads as %j', (value, list) => {
+    expect(setAsideList(value)).toEqual(list);
+  });
+
+  it('gains each unreadable match in turn, none written over', async () => {
+    const settings = new MemorySettingsStore();
+    settings.values.set(UNREADABLE_PARTIDO_KEY, 'older');
+    for (const broken of ['{"a"', '{"b"']) {
+      settings.values.set('partido', broken);
+      const { state } = startOn(settings);
+      await state.ready;
+      await state.flush();
+    }
+    expect(setAsideList(settings.values.get(UNREADABLE_PARTIDO_KEY))).toEqual(['older', '{"a"', '{"b"']);
+  });
+});
+
+/** Copies of the app on one device: one lock each, one holder at a time, a message to the others after each store. */
+class FakeTabs {
+  readonly locks: FakeTabLock[] = [];
+  add(held: boolean): FakeTabLock {
+    const lock = new FakeTabLock(this, held);
+    this.locks.push(lock);
+    return lock;
+  }
+}
+
+class FakeTabLock implements TabLock {
+  readonly held: Signal<boolean>;
+  readonly ready = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private finish: () => Promise<void> = async () => undefined;
+
+  constructor(
+    private readonly tabs: FakeTabs,
+    held: boolean,
+  ) {
+    this.held = signal(held);
+  }
+
+  async takeOver(): Promise<void> {
+    for (const other of this.tabs.locks) {
+      if (other === this || !other.held.peek()) continue;
+      await other.finish();
+      other.held.value = false;
+    }
+    this.held.value = true;
+  }
+
+  announceStored(): void {
+    for (const other of this.tabs.locks) if (other !== this) for (const listener of other.listeners) listener();
+  }
+
+  onStored(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  beforeRelease(finish: () => Promise<void>): void {
+    this.finish = finish;
+  }
+}
+
+function tabOn(store: SettingsStore, lock: TabLock) {
+  const stopwatch = new ManualStopwatch();
+  let pressed = 0;
+  const state = new RecordingState({
+    settings: new LockedSettingsStore(store, lock),
+    stopwatch,
+    vibrate() {},
+    showMessage() {},
+    t: (key) => key,
+    log() {},
+    now: () => (pressed += 1000),
+    lock,
+  });
+  return { state, stopwatch };
+}
+
+/** Lets the follower's reads of what the holder stored come in. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('two open copies of the app', () => {
+  it('one records, the other follows it, writes nothing, and can take over', async () => {
+    const store = new MemorySettingsStore();
+    const tabs = new FakeTabs();
+    const a = tabOn(store, tabs.add(true));
+    const b = tabOn(store, tabs.add(false));
+    await Promise.all([a.state.ready, b.state.ready]);
+    expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([false, true]);
+
+    for (let i = 0; i < 3; i++) recordGoal(a.state, a.stopwatch);
+    await a.state.flush();
+    await settle();
+    expect(b.state.partido.posesiones).toHaveLength(3);
+    // The follower's taps change nothing; hiding it stores nothing (closing: see A below).
+    recordGoal(b.state, b.stopwatch);
+    b.state.setIndividualStats(true);
+    await b.state.setPrefsPartido();
+    await settle();
+    expect(b.state.partido.posesiones).toHaveLength(3);
+    expect(partidoFromJson(String(store.values.get('partido'))).posesiones).toHaveLength(3);
+    expect(store.values.has('individualStats')).toBe(false);
+
+    // "Continuar aquí": A stores its last state and follows; B goes on from it.
+    recordGoal(a.state, a.stopwatch);
+    await b.state.takeOver();
+    await settle();
+    expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([true, false]);
+    expect(b.state.partido.posesiones).toHaveLength(4);
+    recordGoal(b.state, b.stopwatch);
+    recordGoal(b.state, b.stopwatch);
+    await b.state.flush();
+    await settle();
+    recordGoal(a.state, a.stopwatch);
+    await a.state.dispose();
+    await a.state.flush();
+    expect(partidoFromJson(String(store.values.get('partido'))).posesiones).toHaveLength(6);
+    expect(a.state.partido.posesiones).toHaveLength(6);
   });
 });

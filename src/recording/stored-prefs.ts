@@ -4,6 +4,7 @@ import type { RefField } from '../match/bar';
 import type { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
+import { SoleTabLock, type TabLock } from '../platform/tab-lock';
 import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
 import { StoreWriter } from './store-writer';
 
@@ -25,6 +26,26 @@ export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
 
+/** Every key the start reads, in one go. */
+export const START_KEYS: readonly string[] = [...REF_KEYS, INDIVIDUAL_STATS_KEY, DEFENSIVE_MISTAKES_KEY, PARTIDO_KEY];
+
+/** The values of the start keys as the store holds them; a missing key is absent. */
+export type StartValues = ReadonlyMap<string, SettingValue | undefined>;
+
+/** A read at start that fails is tried this many times more, this far apart. */
+const READ_RETRIES = 3;
+const READ_RETRY_MS = 300;
+/** A store that has not answered by then is taken as unreadable: the coach must not wait on it. */
+const READ_TIMEOUT_MS = 2000;
+/** While the app records in memory, the store is tried again this often. */
+const MEMORY_RETRY_MS = 5000;
+
+/** Reads every start key; rejects when any of them cannot be read. */
+export async function readStartValues(settings: SettingsStore): Promise<StartValues> {
+  const values = await Promise.all(START_KEYS.map((key) => settings.get(key)));
+  return new Map(START_KEYS.map((key, i) => [key, values[i]]));
+}
+
 /** What the stored settings need from the platform and the shell. */
 export interface StoredPrefsDeps {
   settings: SettingsStore;
@@ -33,6 +54,15 @@ export interface StoredPrefsDeps {
   log(line: string): void;
   /** Runs the match write that follows an operation, after its redraw; at once when not given. */
   afterRedraw?(write: () => void): void;
+  /**
+   * The first read of the start keys, when someone began it before the screen was built (the
+   * entry opens the store as early as it can). Read here when not given.
+   */
+  firstRead?: Promise<StartValues> | undefined;
+  /** Asks the browser to keep the store under storage pressure; asked once, after the first possession. */
+  persist?: (() => unknown) | undefined;
+  /** Which open copy of the app records; this one alone when not given. */
+  lock?: TabLock | undefined;
 }
 
 /** What an operation leaves to be stored: the match, the settings, both, or the match removed. */
@@ -70,18 +100,42 @@ export class StoredPrefs {
   readonly storedRevision = signal(-1);
   /** The latest revision all of whose writes have finished, stored or refused (and the refusal told). */
   readonly settledRevision = signal(-1);
+  /**
+   * True while the store could not be read at start: the match is recorded in memory, and nothing
+   * is written, so that the stored match, references and switches are never replaced unread.
+   */
+  readonly memoryOnly = signal(false);
+  /**
+   * True while another copy of the app records (another tab, the app opened twice): this one shows
+   * what that copy stores, follows it, and writes nothing.
+   */
+  readonly readOnly = signal(false);
 
   private readonly writer: StoreWriter;
   private readonly failingKeys = new Set<string>();
   /** The settings the store held when last read or written here. */
   private readonly held = new Map<string, SettingValue>();
   private restoring: Promise<void> | undefined;
+  /** Writes asked for while recording in memory, made once the store has been read. */
+  private readonly heldBack = new Set<'match' | 'prefs'>();
+  /** Stored match texts to keep under the set-aside key before "partido" is written over. */
+  private readonly toSetAside: string[] = [];
+  private persistAsked = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly lock: TabLock;
+  private readonly unsubscribe: (() => void)[] = [];
 
   constructor(
     private readonly deps: StoredPrefsDeps,
     private readonly source: PrefsSource,
   ) {
     this.writer = new StoreWriter((key, error) => this.writeDone(key, error));
+    this.lock = deps.lock ?? new SoleTabLock();
+  }
+
+  /** "Continuar aquí": this copy takes over the recording; the one that recorded finishes and follows. */
+  takeOver(): Promise<void> {
+    return this.lock.takeOver();
   }
 
   /**
@@ -123,7 +177,8 @@ export class StoredPrefs {
    * flipped just before the page closes is the first write, not the eighth.
    */
   setPrefs(): Promise<void> {
-    if (!this.restored.value) return Promise.resolve();
+    if (!this.restored.value || this.readOnly.value) return Promise.resolve();
+    if (this.memoryOnly.value) return this.holdBack('prefs');
     const settings: [string, () => SettingValue | undefined][] = [
       ...REF_KEYS.map((key): [string, () => number | undefined] => [key, () => this.source.partido[key]]),
       [INDIVIDUAL_STATS_KEY, () => this.source.individualStats],
@@ -149,18 +204,35 @@ export class StoredPrefs {
 
   /** Stores the live match as it is when the write starts. */
   setPrefsPartido(): Promise<void> {
-    if (!this.restored.value) return Promise.resolve();
+    if (!this.restored.value || this.readOnly.value) return Promise.resolve();
+    if (this.memoryOnly.value) return this.holdBack('match');
     return this.writer.schedule(PARTIDO_KEY, async () => {
       const revision = this.source.revision.peek();
+      await this.setAside();
       await this.deps.settings.set(PARTIDO_KEY, partidoToJson(this.source.partido));
       this.storedRevision.value = revision;
+      this.lock.announceStored();
+      if (!this.persistAsked && this.source.partido.posesiones.length > 0) {
+        this.persistAsked = true;
+        this.askPersistence();
+      }
     });
   }
 
   /** Removes the stored match. */
   resetPrefsPartido(): Promise<void> {
-    if (!this.restored.value) return Promise.resolve();
-    return this.writer.schedule(PARTIDO_KEY, () => this.deps.settings.remove(PARTIDO_KEY));
+    if (!this.restored.value || this.readOnly.value) return Promise.resolve();
+    if (this.memoryOnly.value) return this.holdBack('match');
+    return this.writer.schedule(PARTIDO_KEY, async () => {
+      await this.setAside();
+      await this.deps.settings.remove(PARTIDO_KEY);
+    });
+  }
+
+  /** Stops trying the store again (the screen has gone). */
+  dispose(): void {
+    clearTimeout(this.retryTimer);
+    for (const off of this.unsubscribe) off();
   }
 
   /** Marks `revision` settled once every write asked for so far has finished. */
@@ -176,60 +248,164 @@ export class StoredPrefs {
   }
 
   private async restore(apply: (found: RestoredPrefs | undefined) => void): Promise<void> {
-    try {
-      const [refs, individual, mistakes, stored] = await Promise.all([
-        Promise.all(REF_KEYS.map((key) => this.read(key))),
-        this.read(INDIVIDUAL_STATS_KEY),
-        this.read(DEFENSIVE_MISTAKES_KEY),
-        this.read(PARTIDO_KEY),
-      ]);
-      let partido: Partido | undefined;
-      let unreadable: string | undefined;
-      if (stored !== undefined) {
-        try {
-          if (typeof stored !== 'string') throw new TypeError(`stored match is a ${typeof stored}`);
-          partido = partidoFromJson(stored);
-        } catch (error) {
-          unreadable = String(stored);
-          this.deps.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(error)}`);
-        }
-      }
-      const refValues = { ...REF_DEFAULTS };
-      REF_KEYS.forEach((key, i) => {
-        const value = refs[i];
-        if (typeof value === 'number' && Number.isFinite(value)) {
-          refValues[key] = value;
-          this.held.set(key, value);
-        }
-      });
-      if (typeof individual === 'boolean') this.held.set(INDIVIDUAL_STATS_KEY, individual);
-      if (typeof mistakes === 'boolean') this.held.set(DEFENSIVE_MISTAKES_KEY, mistakes);
-      apply({
-        refs: refValues,
-        individualStats: typeof individual === 'boolean' ? individual : false,
-        defensiveMistakes: typeof mistakes === 'boolean' ? mistakes : true,
-        partido,
-      });
-      if (unreadable !== undefined) {
-        const text = unreadable;
-        void this.writer.schedule(UNREADABLE_PARTIDO_KEY, () => this.deps.settings.set(UNREADABLE_PARTIDO_KEY, text));
-        this.deps.showMessage(this.deps.t(UNREADABLE_MESSAGE));
-      }
-    } catch (error) {
-      this.deps.log(`restore failed: ${String(error)}`);
-      apply(undefined);
+    await this.lock.ready;
+    this.readOnly.value = !this.lock.held.peek();
+    this.watchLock(apply);
+    const values = await this.readAtStart();
+    if (values === undefined) {
+      // The settings of a fresh installation, until the store can be read.
+      this.memoryOnly.value = true;
+      this.applyValues(new Map(), apply);
+      this.tryAgainLater(apply, this.source.revision.peek());
+      this.settle(this.source.revision.peek());
+      return;
     }
+    this.applyValues(values, apply);
     // From here on the store holds the live match; this replaces the entry just read.
     void this.setPrefsPartido();
     this.settle(this.source.revision.peek());
   }
 
-  private async read(key: string): Promise<SettingValue | undefined> {
+  /**
+   * While another copy records, this one redraws what it stores; when this copy comes to hold the
+   * lock (it took over, or the holder went silent), it starts from what the holder stored last.
+   * Before handing over, it stores its last state.
+   */
+  private watchLock(apply: (found: RestoredPrefs | undefined) => void): void {
+    const reread = async () => {
+      try {
+        this.applyValues(await readStartValues(this.deps.settings), apply);
+        this.settle(this.source.revision.peek());
+      } catch (error) {
+        this.deps.log(`could not read what the recording copy stored: ${String(error)}`);
+      }
+    };
+    this.unsubscribe.push(this.lock.onStored(() => void reread()));
+    this.lock.beforeRelease(async () => {
+      await this.setPrefsPartido();
+      await this.flush();
+    });
+    this.unsubscribe.push(
+      this.lock.held.subscribe((held) => {
+        if (held === !this.readOnly.peek()) return;
+        if (!held) {
+          this.readOnly.value = true;
+          return;
+        }
+        void reread().then(() => {
+          this.readOnly.value = false;
+        });
+      }),
+    );
+  }
+
+  /**
+   * The start keys, read with retries; undefined when every try failed or the store has not
+   * answered within the time the coach can wait.
+   */
+  private async readAtStart(): Promise<StartValues | undefined> {
+    const deadline = Date.now() + READ_TIMEOUT_MS;
+    for (let attempt = 0; attempt <= READ_RETRIES; attempt++) {
+      const read = attempt === 0 && this.deps.firstRead ? this.deps.firstRead : readStartValues(this.deps.settings);
+      const outcome = await withTimeout(read, deadline - Date.now());
+      if (outcome === 'timeout') {
+        this.deps.log('the store did not answer at start');
+        return undefined;
+      }
+      if (!(outcome instanceof Error)) return outcome;
+      this.deps.log(`could not read the store (try ${attempt + 1}): ${String(outcome.cause ?? outcome)}`);
+      if (attempt < READ_RETRIES) await sleep(READ_RETRY_MS);
+    }
+    return undefined;
+  }
+
+  /**
+   * Recording in memory: the store is tried again now and then. Once it reads, a match the coach
+   * has not touched yet is restored as at any start; otherwise the new match is kept and the stored
+   * one is set aside at the first write.
+   */
+  private tryAgainLater(apply: (found: RestoredPrefs | undefined) => void, untouched: number): void {
+    this.retryTimer = unrefTimer(async () => {
+      const outcome = await withTimeout(readStartValues(this.deps.settings), READ_TIMEOUT_MS);
+      if (outcome === 'timeout' || outcome instanceof Error) {
+        this.tryAgainLater(apply, untouched);
+        return;
+      }
+      this.memoryOnly.value = false;
+      if (this.source.revision.peek() === untouched) {
+        this.applyValues(outcome, apply);
+        void this.setPrefsPartido();
+        return;
+      }
+      const stored = outcome.get(PARTIDO_KEY);
+      if (stored !== undefined) this.toSetAside.push(String(stored));
+      this.deps.log('the store reads again: the match recorded meanwhile is stored, the stored one set aside');
+      const held = [...this.heldBack];
+      this.heldBack.clear();
+      if (held.includes('prefs')) void this.setPrefs();
+      void this.setPrefsPartido();
+    }, MEMORY_RETRY_MS);
+  }
+
+  private applyValues(values: StartValues, apply: (found: RestoredPrefs | undefined) => void): void {
+    const stored = values.get(PARTIDO_KEY);
+    let partido: Partido | undefined;
+    if (stored !== undefined) {
+      try {
+        if (typeof stored !== 'string') throw new TypeError(`stored match is a ${typeof stored}`);
+        partido = partidoFromJson(stored);
+      } catch (error) {
+        this.toSetAside.push(String(stored));
+        this.deps.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(error)}`);
+      }
+    }
+    const refValues = { ...REF_DEFAULTS };
+    for (const key of REF_KEYS) {
+      const value = values.get(key);
+      if (typeof value === 'number' && Number.isFinite(value)) {
+        refValues[key] = value;
+        this.held.set(key, value);
+      }
+    }
+    const individual = values.get(INDIVIDUAL_STATS_KEY);
+    const mistakes = values.get(DEFENSIVE_MISTAKES_KEY);
+    if (typeof individual === 'boolean') this.held.set(INDIVIDUAL_STATS_KEY, individual);
+    if (typeof mistakes === 'boolean') this.held.set(DEFENSIVE_MISTAKES_KEY, mistakes);
+    apply({
+      refs: refValues,
+      individualStats: typeof individual === 'boolean' ? individual : false,
+      defensiveMistakes: typeof mistakes === 'boolean' ? mistakes : true,
+      partido,
+    });
+    if (this.toSetAside.length > 0) this.deps.showMessage(this.deps.t(UNREADABLE_MESSAGE));
+  }
+
+  /** A write asked for while recording in memory: done once the store reads again. */
+  private holdBack(what: 'match' | 'prefs'): Promise<void> {
+    this.heldBack.add(what);
+    return Promise.resolve();
+  }
+
+  /**
+   * Keeps the stored matches about to be written over under the set-aside key, a list, so that
+   * none is ever lost: a value an older version left there alone is kept as the list's first entry.
+   * Rejects when that cannot be written, and the write of "partido" then waits.
+   */
+  private async setAside(): Promise<void> {
+    if (this.toSetAside.length === 0) return;
+    const { settings } = this.deps;
+    const list = setAsideList(await settings.get(UNREADABLE_PARTIDO_KEY));
+    await settings.set(UNREADABLE_PARTIDO_KEY, JSON.stringify([...list, ...this.toSetAside]));
+    this.toSetAside.length = 0;
+  }
+
+  private askPersistence(): void {
     try {
-      return await this.deps.settings.get(key);
+      void Promise.resolve(this.deps.persist?.()).catch((error: unknown) =>
+        this.deps.log(`persistent storage not granted: ${String(error)}`),
+      );
     } catch (error) {
-      this.deps.log(`could not read "${key}": ${String(error)}`);
-      return undefined;
+      this.deps.log(`persistent storage not granted: ${String(error)}`);
     }
   }
 
@@ -243,13 +419,53 @@ export class StoredPrefs {
       return;
     }
     this.deps.log(`could not store "${key}": ${String(error)}`);
-    // The set-aside copy is written once at start; its failure is only logged.
-    if (key === UNREADABLE_PARTIDO_KEY) return;
     const wasFine = this.failingKeys.size === 0;
     this.failingKeys.add(key);
     if (wasFine) {
       this.saveFailing.value = true;
       this.deps.showMessage(this.deps.t(SAVE_FAILED_MESSAGE));
     }
+  }
+}
+
+/** The matches kept under the set-aside key; a single text an older version wrote there is the first. */
+export function setAsideList(value: SettingValue | undefined): string[] {
+  if (value === undefined) return [];
+  if (typeof value === 'string') {
+    try {
+      const list: unknown = JSON.parse(value);
+      if (Array.isArray(list) && list.every((item) => typeof item === 'string')) return list;
+    } catch {
+      // not a list: a single match text
+    }
+  }
+  return [String(value)];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A timer that waits in the background: where timers can keep a process alive (the first frame
+ * drawn at build time, in Node), this one does not.
+ */
+function unrefTimer(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(run, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+/** The outcome of a read, 'timeout' when it has not come within `ms`, the failure as an Error. */
+async function withTimeout<T>(read: Promise<T>, ms: number): Promise<T | Error | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'timeout'>((resolve) => {
+    timer = unrefTimer(() => resolve('timeout'), Math.max(0, ms));
+  });
+  try {
+    return await Promise.race([
+      read.catch((error: unknown) => (error instanceof Error ? error : new Error('read failed', { cause: error }))),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,0 +1,316 @@
+import { type ReadonlySignal, signal } from '@preact/signals';
+import { browserIndexedDb, IdbConnection, requestResult, transactionDone } from './idb';
+
+/**
+ * Which copy of the app may write: one tab records, the others show what it stores. Only the
+ * holder writes the stored match and the settings; a copy that is not the holder follows the
+ * holder's writes and can ask to take over.
+ */
+export interface TabLock {
+  /** True while this copy holds the lock. */
+  readonly held: ReadonlySignal<boolean>;
+  /** Resolves once it is known whether this copy holds the lock at start. */
+  readonly ready: Promise<void>;
+  /** Takes the lock from the holder, which first finishes its writes; resolves once held. */
+  takeOver(): Promise<void>;
+  /** The holder tells the others that it has stored the match anew. */
+  announceStored(): void;
+  /** Called in a copy that follows, each time the holder has stored the match. */
+  onStored(listener: () => void): () => void;
+  /**
+   * What the holder does before it lets another copy take over: finish its writes. The lock is given
+   * up once the returned promise settles.
+   */
+  beforeRelease(finish: () => Promise<void>): void;
+}
+
+/** The one copy there is: always the holder (tests, and browsers that cannot tell tabs apart). */
+export class SoleTabLock implements TabLock {
+  readonly held = signal(true);
+  readonly ready = Promise.resolve();
+  async takeOver(): Promise<void> {}
+  announceStored(): void {}
+  onStored(): () => void {
+    return () => undefined;
+  }
+  beforeRelease(): void {}
+}
+
+const LOCK_NAME = 'corvanta-recording';
+/** How long the holder has to finish its writes and let go before the lock is taken from it. */
+const HANDOVER_WAIT_MS = 3000;
+
+type Message = { type: 'stored' } | { type: 'handover'; from: string } | { type: 'released'; by: string };
+
+/** The messages and hand-over shared by both kinds of lock; each kind says how the lock is held. */
+abstract class ChannelTabLock implements TabLock {
+  readonly held = signal(false);
+  ready: Promise<void> = Promise.resolve();
+  protected readonly id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  private readonly channel: BroadcastChannel;
+  private readonly storedListeners = new Set<() => void>();
+  private finish: () => Promise<void> = async () => undefined;
+  private releasing = false;
+  private taking: Promise<void> | undefined;
+
+  constructor() {
+    this.channel = new BroadcastChannel(LOCK_NAME);
+    this.channel.onmessage = (event: MessageEvent<Message>) => this.receive(event.data);
+  }
+
+  /** Called by each kind once it is built: tries to take the lock. */
+  protected begin(): void {
+    this.ready = this.acquireAtStart().catch((error: unknown) => {
+      console.debug('the recording lock could not be taken:', error);
+    });
+  }
+
+  /** Takes the lock if nobody holds it; resolves once that is known. */
+  protected abstract acquireAtStart(): Promise<void>;
+  /** Waits for the lock (`force`: takes it even from a holder that does not let go). */
+  protected abstract acquire(force: boolean): Promise<void>;
+  /** Gives the lock up. */
+  protected abstract release(): Promise<void>;
+
+  takeOver(): Promise<void> {
+    if (this.held.peek()) return Promise.resolve();
+    this.taking ??= this.handOver().finally(() => {
+      this.taking = undefined;
+    });
+    return this.taking;
+  }
+
+  announceStored(): void {
+    if (this.held.peek()) this.post({ type: 'stored' });
+  }
+
+  onStored(listener: () => void): () => void {
+    this.storedListeners.add(listener);
+    return () => this.storedListeners.delete(listener);
+  }
+
+  beforeRelease(finish: () => Promise<void>): void {
+    this.finish = finish;
+  }
+
+  private async handOver(): Promise<void> {
+    const released = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), HANDOVER_WAIT_MS);
+      this.onReleased = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+    });
+    const waiting = this.acquire(false);
+    this.post({ type: 'handover', from: this.id });
+    // A holder that does not answer (a frozen tab, a closed one) has the lock taken from it.
+    if (!(await Promise.race([released, waiting.then(() => true)]))) await this.acquire(true);
+    else await waiting;
+    this.onReleased = undefined;
+  }
+
+  private onReleased: (() => void) | undefined;
+
+  private receive(message: Message): void {
+    if (message.type === 'stored' && !this.held.peek()) for (const listener of this.storedListeners) listener();
+    else if (message.type === 'handover' && message.from !== this.id && this.held.peek()) void this.letGo();
+    else if (message.type === 'released') this.onReleased?.();
+  }
+
+  private async letGo(): Promise<void> {
+    if (this.releasing) return;
+    this.releasing = true;
+    try {
+      await this.finish().catch((error: unknown) => console.debug('last writes before the hand-over failed:', error));
+      this.held.value = false;
+      await this.release();
+      this.post({ type: 'released', by: this.id });
+    } finally {
+      this.releasing = false;
+    }
+  }
+
+  protected post(message: Message): void {
+    try {
+      this.channel.postMessage(message);
+    } catch (error) {
+      console.debug('could not tell the other copies:', error);
+    }
+  }
+}
+
+/** The lock of the browser's Web Locks: held until released or taken by another copy. */
+export class WebTabLock extends ChannelTabLock {
+  private releaseHeld: (() => void) | undefined;
+  /** The request that waits for the holder to let go, withdrawn when the lock is taken instead. */
+  private queued: AbortController | undefined;
+
+  constructor(private readonly locks: LockManager) {
+    super();
+    this.begin();
+  }
+
+  protected acquireAtStart(): Promise<void> {
+    return new Promise<void>((known) => {
+      void this.locks
+        .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+          if (!lock) {
+            known();
+            return undefined;
+          }
+          return this.hold(known);
+        })
+        .catch((error: unknown) => this.lost(error));
+    });
+  }
+
+  protected acquire(force: boolean): Promise<void> {
+    return new Promise<void>((taken, failed) => {
+      let options: LockOptions;
+      if (force) {
+        this.queued?.abort();
+        this.queued = undefined;
+        options = { steal: true };
+      } else {
+        this.queued = new AbortController();
+        options = { signal: this.queued.signal };
+      }
+      const signal = options.signal;
+      this.locks
+        .request(LOCK_NAME, options, () => this.hold(taken))
+        .catch((error: unknown) => {
+          // A waiting request withdrawn in favour of taking the lock is no loss.
+          if (signal?.aborted) return;
+          this.lost(error);
+          failed(error);
+        });
+    });
+  }
+
+  protected async release(): Promise<void> {
+    this.releaseHeld?.();
+    this.releaseHeld = undefined;
+  }
+
+  /** Holds the lock until released; the promise the lock manager keeps the lock for. */
+  private hold(known: () => void): Promise<void> {
+    this.held.value = true;
+    known();
+    return new Promise<void>((resolve) => {
+      this.releaseHeld = resolve;
+    });
+  }
+
+  /** Taken by another copy: this one turns read-only at once. */
+  private lost(error: unknown): void {
+    this.held.value = false;
+    this.releaseHeld = undefined;
+    if (!(error instanceof DOMException && error.name === 'AbortError')) console.debug('recording lock lost:', error);
+  }
+}
+
+/** How often the holder of a lease says it is still there, and how long a silent one keeps it. */
+export const LEASE_HEARTBEAT_MS = 2000;
+export const LEASE_EXPIRY_MS = 6000;
+
+interface Lease {
+  holder: string;
+  beat: number;
+}
+
+/**
+ * Where the browser has no Web Locks: a lease in IndexedDB, a holder id and the time of its last
+ * heartbeat, renewed every two seconds and taken over by another copy after six of silence.
+ */
+export class LeaseTabLock extends ChannelTabLock {
+  private readonly connection: IdbConnection;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    factory: IDBFactory | (() => IDBFactory) = browserIndexedDb,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super();
+    this.connection = new IdbConnection({ factory, dbName: 'corvanta-lease', storeName: 'lease' });
+    this.begin();
+  }
+
+  protected async acquireAtStart(): Promise<void> {
+    await this.tryTake(false);
+    this.timer = setInterval(() => void this.beat(), LEASE_HEARTBEAT_MS);
+    // A copy that goes away lets go at once, so a reload does not wait for the lease to expire.
+    globalThis.addEventListener?.('pagehide', () => {
+      if (this.held.peek()) void this.release().catch(() => undefined);
+    });
+  }
+
+  protected async acquire(force: boolean): Promise<void> {
+    while (!(await this.tryTake(force))) await new Promise((resolve) => setTimeout(resolve, LEASE_HEARTBEAT_MS / 4));
+  }
+
+  protected async release(): Promise<void> {
+    await this.change((lease) => (lease?.holder === this.id ? undefined : lease));
+  }
+
+  /** The holder renews its lease, and learns when another copy has taken it; the others watch for silence. */
+  private async beat(): Promise<void> {
+    try {
+      if (this.held.peek()) {
+        const lease = await this.change((current) =>
+          current?.holder === this.id ? { holder: this.id, beat: this.now() } : current,
+        );
+        if (lease?.holder !== this.id) this.held.value = false;
+      } else {
+        await this.tryTake(false);
+      }
+    } catch (error) {
+      console.debug('recording lease not renewed:', error);
+    }
+  }
+
+  /** Takes the lease when nobody holds it, or its holder has been silent too long (or `force`). */
+  private async tryTake(force: boolean): Promise<boolean> {
+    const lease = await this.change((current) => {
+      const free = !current || current.holder === this.id || this.now() - current.beat > LEASE_EXPIRY_MS;
+      return free || force ? { holder: this.id, beat: this.now() } : current;
+    });
+    const mine = lease?.holder === this.id;
+    if (mine) this.held.value = true;
+    return mine;
+  }
+
+  /** Reads and rewrites the lease in one transaction, so two copies never both take it. */
+  private async change(next: (lease: Lease | undefined) => Lease | undefined): Promise<Lease | undefined> {
+    const tx = await this.connection.transaction('readwrite');
+    const done = transactionDone(tx);
+    const store = tx.objectStore('lease');
+    const value: unknown = await requestResult(store.get('lease'));
+    const current = isLease(value) ? value : undefined;
+    const updated = next(current);
+    if (updated) store.put(updated, 'lease');
+    else store.delete('lease');
+    await done;
+    return updated;
+  }
+
+  dispose(): void {
+    clearInterval(this.timer);
+  }
+}
+
+function isLease(value: unknown): value is Lease {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Lease).holder === 'string' &&
+    typeof (value as Lease).beat === 'number'
+  );
+}
+
+/** The lock this browser offers: Web Locks where it has them, else the lease; one copy without messages. */
+export function browserTabLock(win: Window & typeof globalThis = window): TabLock {
+  if (typeof win.BroadcastChannel !== 'function') return new SoleTabLock();
+  const locks = win.navigator.locks;
+  if (locks && typeof locks.request === 'function') return new WebTabLock(locks);
+  return new LeaseTabLock();
+}
