@@ -56,6 +56,7 @@ for (const lock of ['Web Locks', 'a lease in IndexedDB'] as const) {
       await expectHistoryLength(page, 6);
 
       await continueHere(page).tap();
+      await expect(following(page)).toHaveCount(0);
       await expect(following(second)).toBeVisible();
       await recordAndStore(page, 1);
       await expectHistoryLength(second, 7);

@@ -249,8 +249,12 @@ export class LeaseTabLock extends ChannelTabLock {
   }
 
   protected async release(): Promise<void> {
+    this.releasedAt = this.now();
     await this.change((lease) => (lease?.holder === this.id ? undefined : lease));
   }
+
+  /** When this copy last let go: it leaves the free lease to the copy that asked for it. */
+  private releasedAt = Number.NEGATIVE_INFINITY;
 
   /** The holder renews its lease, and learns when another copy has taken it; the others watch for silence. */
   private async beat(): Promise<void> {
@@ -260,7 +264,7 @@ export class LeaseTabLock extends ChannelTabLock {
           current?.holder === this.id ? { holder: this.id, beat: this.now() } : current,
         );
         if (lease?.holder !== this.id) this.held.value = false;
-      } else {
+      } else if (this.now() - this.releasedAt > LEASE_EXPIRY_MS) {
         await this.tryTake(false);
       }
     } catch (error) {
