@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { type Browser, type Download, expect, type Locator, type Page, test } from '@playwright/test';
 import Papa from 'papaparse';
 import { partidoFromJson } from '../src/match/partido-json';
-import { historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import { historyRows, openApp, secondPhone, storedMatchJson, tapButton, waitStored } from './support/app';
 import { dialog, menu, openMenu, sheet, teamEditor } from './support/coach';
 
 // File names carry the phone's local time: pin the zone so the stamps below are exact.
@@ -40,18 +40,9 @@ async function loadThrough(page: Page, control: Locator, name: string, text: str
   await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(text) });
 }
 
-/** A second phone: a browser context of its own, with nothing stored. */
+/** A second phone, its clock started and the app open. */
 async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-    timezoneId: ZONE,
-  });
-  const page = await context.newPage();
+  const page = await secondPhone(browser, baseURL, ZONE);
   await startClock(page);
   await openApp(page);
   return page;

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
-import { expectHistory, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import { expectHistory, openApp, secondPhone, storedMatchJson, tapButton, waitStored } from './support/app';
 import { dialog, menu, openMenu, route, sheet, watchMessages } from './support/coach';
 import { lowContrastTexts } from './support/contrast';
 import { longPress } from './support/touch';
@@ -299,17 +299,9 @@ test('a wrong kick-off is mended in two touches: a long press on the other score
   await expectHistory(page, ['00:15 (Guest) Gol en Posicional.']);
 });
 
-/** A second phone: a browser context of its own, with nothing stored. */
+/** A second phone, its clock started and the app open. */
 async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-  });
-  const page = await context.newPage();
+  const page = await secondPhone(browser, baseURL);
   await startClock(page);
   await openApp(page);
   return page;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { type Browser, expect, type Page } from '@playwright/test';
 import { CORVANTA_DB, SETTINGS_STORE } from '../../src/platform/idb';
 
 /** Waits until the mark's revision attribute has caught up with the match's revision. */
@@ -80,4 +80,18 @@ export async function expectHistory(page: Page, rows: readonly string[]): Promis
 /** Waits until the history has this many rows. */
 export async function expectHistoryLength(page: Page, length: number): Promise<void> {
   await expect.poll(async () => (await historyRows(page)).length).toBe(length);
+}
+
+/** A second phone: a browser context of its own, with nothing stored, as the configuration's phone. */
+export async function secondPhone(browser: Browser, baseURL: string | undefined, timezoneId?: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-ES',
+    ...(timezoneId ? { timezoneId } : {}),
+  });
+  return context.newPage();
 }
