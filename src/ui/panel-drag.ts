@@ -1,4 +1,4 @@
-import { draggedPosition } from './panel-motion';
+import { draggedPosition, type ReleaseRule } from './panel-motion';
 import type { SlidingUpPanelController } from './sliding-up-panel-controller';
 import { VelocityTracker } from './velocity-tracker';
 
@@ -13,6 +13,12 @@ export interface PointerPoint {
   t: number;
 }
 
+/**
+ * Which drags of a press may take the panel: any, only one going down (a list at its top under the
+ * finger scrolls on the way up), or none (the list under the finger scrolls).
+ */
+export type DragScope = 'any' | 'down' | 'none';
+
 /** The phases of a panel drag, as screens log them. */
 export type PanelDragPhase = 'down' | 'start' | 'update' | 'cancel' | 'end';
 
@@ -23,6 +29,7 @@ interface Pending {
   lastY: number;
   startPosition: number;
   dragging: boolean;
+  scope: DragScope;
 }
 
 /**
@@ -38,15 +45,21 @@ export class PanelDrag {
     private readonly controller: SlidingUpPanelController,
     /** The panel's travel in pixels, read when a drag starts. */
     private readonly travelPx: () => number,
+    /** Where a released panel rests; by default at the anchor when let go part-way. */
+    private readonly rule?: ReleaseRule,
   ) {}
 
   get isDragging(): boolean {
     return this.pointer?.dragging === true;
   }
 
-  down(p: PointerPoint): PanelDragPhase | undefined {
+  down(p: PointerPoint, scope: DragScope = 'any'): PanelDragPhase | undefined {
     if (this.pointer?.dragging || !this.controller.isShown) return undefined;
-    this.pointer = { id: p.id, x: p.x, y: p.y, lastY: p.y, startPosition: 0, dragging: false };
+    if (scope === 'none') {
+      this.pointer = undefined;
+      return undefined;
+    }
+    this.pointer = { id: p.id, x: p.x, y: p.y, lastY: p.y, startPosition: 0, dragging: false, scope };
     this.tracker.reset(p.t, p.y);
     return 'down';
   }
@@ -60,7 +73,10 @@ export class PanelDrag {
     const dy = p.y - pointer.y;
     if (!pointer.dragging) {
       const dx = p.x - pointer.x;
-      if (Math.abs(dx) > DRAG_SLOP_PX && Math.abs(dx) >= Math.abs(dy)) {
+      const sideways = Math.abs(dx) > DRAG_SLOP_PX && Math.abs(dx) >= Math.abs(dy);
+      // Up from a list at its top is the list's scroll, not the panel's.
+      const upward = pointer.scope === 'down' && dy < -DRAG_SLOP_PX;
+      if (sideways || upward) {
         this.pointer = undefined;
         return undefined;
       }
@@ -83,7 +99,7 @@ export class PanelDrag {
     const travel = this.travelPx();
     // Pixels per millisecond downwards become travels per second upwards.
     const velocity = travel > 0 ? (-this.tracker.velocity(p.t) * 1000) / travel : 0;
-    this.controller.endDrag(velocity);
+    this.controller.endDrag(velocity, this.rule, pointer.startPosition);
     return 'end';
   }
 

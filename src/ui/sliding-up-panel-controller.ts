@@ -1,5 +1,5 @@
 import { batch, type ReadonlySignal, signal } from '@preact/signals';
-import { type PanelRest, type PanelState, restAfterRelease, restPosition } from './panel-motion';
+import { type PanelRest, type PanelState, type ReleaseRule, restAfterRelease, restPosition } from './panel-motion';
 
 /**
  * The state of a sliding-up panel, apart from its view: where it rests, or that a finger drags
@@ -75,11 +75,18 @@ export class SlidingUpPanelController {
     this.positionSignal.value = Math.min(1, Math.max(0, position));
   }
 
-  /** The finger lets go at `velocity` travels per second (upwards positive); returns where it rests. */
-  endDrag(velocity = 0): PanelState {
+  /**
+   * The finger lets go at `velocity` travels per second (upwards positive), having taken the panel at
+   * `startPosition`; returns where it rests, by `rule` (rest at the anchor when let go part-way).
+   */
+  endDrag(velocity = 0, rule?: ReleaseRule, startPosition?: number): PanelState {
     if (this.stateSignal.peek() !== 'dragging') return this.stateSignal.peek();
+    const from = this.dragFrom;
     this.dragFrom = undefined;
-    const rest = restAfterRelease(this.positionSignal.peek(), velocity);
+    const position = this.positionSignal.peek();
+    const rest = rule
+      ? rule(position, velocity, startPosition ?? (from ? restPosition(from) : position))
+      : restAfterRelease(position, velocity);
     this.apply(rest);
     return rest;
   }

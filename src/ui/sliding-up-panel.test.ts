@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PanelDrag } from './panel-drag';
-import { ANCHOR_POSITION, draggedPosition, restAfterRelease } from './panel-motion';
+import { ANCHOR_POSITION, dismissOnRelease, draggedPosition, restAfterRelease } from './panel-motion';
 import { SlidingUpPanelController } from './sliding-up-panel-controller';
 
 describe('restAfterRelease', () => {
@@ -25,6 +25,19 @@ describe('restAfterRelease', () => {
     expect(draggedPosition(0.5, -1000, 400)).toBe(1);
     expect(draggedPosition(0.5, 1000, 400)).toBe(0);
     expect(draggedPosition(0.5, 10, 0)).toBe(0.5);
+  });
+});
+
+describe('dismissOnRelease', () => {
+  it.each([
+    ['a drag down past a third', 0.6, 0, 1, 'collapsed'],
+    ['a drag down short of a third', 0.7, 0, 1, 'expanded'],
+    ['a flick down however short', 0.95, -1, 1, 'collapsed'],
+    ['a flick up from part-way', 0.5, 1, ANCHOR_POSITION, 'expanded'],
+    ['a short drag up from part-way', 0.5, 0, ANCHOR_POSITION, 'anchored'],
+    ['a drag up past a third from part-way', 0.8, 0, ANCHOR_POSITION, 'expanded'],
+  ] as const)('%s rests %s', (_name, position, velocity, start, rest) => {
+    expect(dismissOnRelease(position, velocity, start)).toBe(rest);
   });
 });
 
@@ -112,6 +125,30 @@ describe('PanelDrag', () => {
     expect(drag.move(at(140, 110, 50, 2))).toBeUndefined();
     expect(drag.up(at(100, 120))).toBeUndefined();
     expect(setUp('hidden').drag.down(at(0, 0))).toBeUndefined();
+  });
+
+  it('finishes a sheet in one move when its rule says so', () => {
+    const panel = new SlidingUpPanelController('expanded');
+    const drag = new PanelDrag(panel, () => 600, dismissOnRelease);
+    drag.down(at(100, 0));
+    drag.move(at(120, 100));
+    drag.move(at(330, 900));
+    drag.move(at(330, 1100));
+    drag.up(at(330, 1110));
+    expect(panel.state.value).toBe('collapsed');
+  });
+
+  it('leaves a list its scroll: up from its top, and every way once scrolled', () => {
+    const { panel, drag } = setUp();
+    drag.down(at(300, 0), 'down');
+    expect(drag.move(at(280, 10))).toBeUndefined();
+    expect(drag.move(at(340, 20))).toBeUndefined();
+    expect(panel.state.value).toBe('expanded');
+    drag.down(at(300, 100), 'down');
+    expect(drag.move(at(320, 110))).toBe('start');
+    drag.up(at(320, 120));
+    expect(drag.down(at(300, 200), 'none')).toBeUndefined();
+    expect(drag.move(at(400, 210))).toBeUndefined();
   });
 
   it('puts the panel back when the browser takes the pointer', () => {

@@ -1,8 +1,9 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { isInsideControl } from './interactive-target';
-import { PanelDrag, type PanelDragPhase, type PointerPoint } from './panel-drag';
-import type { PanelState } from './panel-motion';
+import { type DragScope, PanelDrag, type PanelDragPhase, type PointerPoint } from './panel-drag';
+import type { PanelState, ReleaseRule } from './panel-motion';
+import { useScrollBox } from './scroll-box';
 import type { SlidingUpPanelController } from './sliding-up-panel-controller';
 import './sliding-up-panel.css';
 
@@ -16,6 +17,13 @@ export interface SlidingUpPanelProps {
   collapsedHeight?: number;
   /** When given, the grip is a button with this accessible name that does what a tap does. */
   handleLabel?: string;
+  /** Where the sheet rests when a finger lets it go; by default at the anchor when let go part-way. */
+  release?: ReleaseRule;
+  /**
+   * For this long after the sheet opens, touches on it are ignored (they are the rest of a double
+   * tap on whatever opened it); `data-settled` marks the sheet once it takes touches.
+   */
+  settleMs?: number;
   class?: string;
   style?: CSSProperties;
   children?: ComponentChildren;
@@ -33,23 +41,62 @@ function point(e: PointerEvent): PointerPoint {
 }
 
 /**
- * A sheet that slides up from the bottom of its positioned container. A finger drags it by any
- * part that does not take drags itself; let go part-way, it rests at the anchor. Controls inside
- * that handle their own drags stop the pointerdown from reaching it.
+ * Which drags of a press at `target` move the sheet. A list that scrolls keeps the finger while it
+ * is scrolled down; at its top it gives the sheet a drag downwards. Elsewhere (the grip, a header,
+ * a list that fits, a sheet not fully open) any vertical drag moves the sheet.
+ */
+function dragScope(target: EventTarget | null, sheet: HTMLElement, state: PanelState): DragScope {
+  if (state !== 'expanded' || !(target instanceof Element)) return 'any';
+  const list = target.closest('[data-scrolls]');
+  if (!list || !sheet.contains(list)) return 'any';
+  return list.scrollTop <= 0 ? 'down' : 'none';
+}
+
+/**
+ * A sheet that slides up from the bottom of its positioned container. Its lists scroll under the
+ * finger; the sheet itself follows a drag from its grip or header, or a drag down from a list at
+ * its top. Let go part-way, it rests as `release` says. Controls inside that handle their own drags
+ * stop the pointerdown from reaching it.
  */
 export function SlidingUpPanel(props: SlidingUpPanelProps) {
-  const { controller, top = 0, collapsedHeight = 0 } = props;
+  const { controller, top = 0, collapsedHeight = 0, settleMs = 0 } = props;
   const sheet = useRef<HTMLElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const suppressClick = useRef(false);
-  const [scrolls, setScrolls] = useState(false);
+  const [settled, setSettled] = useState(settleMs <= 0);
+  const settledNow = useRef(settleMs <= 0);
+  /** A touch that began before the sheet took touches: its click is dropped too. */
+  const staleTouch = useRef(false);
+  useScrollBox(body);
 
   const drag = useMemo(
-    () => new PanelDrag(controller, () => (sheet.current?.offsetHeight ?? 0) - collapsedHeight),
-    [controller, collapsedHeight],
+    () => new PanelDrag(controller, () => (sheet.current?.offsetHeight ?? 0) - collapsedHeight, props.release),
+    [controller, collapsedHeight, props.release],
   );
+
+  useEffect(() => {
+    if (settleMs <= 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (on: boolean) => {
+      settledNow.current = on;
+      setSettled(on);
+    };
+    let shown = false;
+    const unsubscribe = controller.state.subscribe((state) => {
+      const now = state !== 'hidden';
+      if (now === shown) return;
+      shown = now;
+      clearTimeout(timer);
+      settle(false);
+      if (now) timer = setTimeout(() => settle(true), settleMs);
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [controller, settleMs]);
 
   useEffect(() => {
     let previous = controller.state.peek();
@@ -67,26 +114,6 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       if (state === 'hidden') p.onHidden?.();
     });
   }, [controller]);
-
-  useEffect(() => {
-    const element = body.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const check = () => setScrolls(element.scrollHeight > element.clientHeight + 1);
-    const observer = new ResizeObserver(check);
-    const observeAll = () => {
-      observer.disconnect();
-      observer.observe(element);
-      for (const child of Array.from(element.children)) observer.observe(child);
-    };
-    // Set up once: measuring at every redraw of the screen would force a layout each time.
-    const children = new MutationObserver(observeAll);
-    children.observe(element, { childList: true });
-    observeAll();
-    return () => {
-      observer.disconnect();
-      children.disconnect();
-    };
-  }, []);
 
   const report = (phase: PanelDragPhase | undefined) => {
     if (phase) latest.current.onDragEvent?.(phase, controller.state.peek());
@@ -115,10 +142,15 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       aria-hidden={hidden ? 'true' : undefined}
       inert={hidden}
       data-state={state}
+      data-settled={settled && !hidden ? '' : undefined}
+      onPointerDownCapture={() => {
+        staleTouch.current = !settledNow.current;
+      }}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         suppressClick.current = false;
-        report(drag.down(point(e)));
+        if (staleTouch.current || !sheet.current) return;
+        report(drag.down(point(e), dragScope(e.target, sheet.current, controller.state.peek())));
       }}
       onPointerMove={(e) => {
         const phase = drag.move(point(e));
@@ -141,9 +173,10 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         if (e.target === e.currentTarget && drag.isDragging) report(drag.cancel(e.pointerId));
       }}
       onClickCapture={(e) => {
-        // The click that ends a drag is not a tap on whatever lies under the finger.
-        if (!suppressClick.current) return;
+        // The click that ends a drag, or a touch the sheet ignored, is not a tap on what lies under the finger.
+        if (!suppressClick.current && !staleTouch.current) return;
         suppressClick.current = false;
+        staleTouch.current = false;
         e.preventDefault();
         e.stopPropagation();
       }}
@@ -172,9 +205,10 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       ) : (
         <div class="cv-panel-grip" aria-hidden="true" />
       )}
-      <div ref={body} class="cv-panel-body" data-scrolls={scrolls ? '' : undefined}>
+      <div ref={body} class="cv-panel-body">
         {props.children}
       </div>
+      {!settled && !hidden && <div class="cv-panel-shield" aria-hidden="true" />}
     </section>
   );
 }

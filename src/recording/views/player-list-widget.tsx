@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
+import { useScrollBox } from '../../ui/scroll-box';
 import { SwipeAwayRow } from '../../ui/swipe-away-row';
 import { useRowWindow } from '../../ui/virtual-rows';
 import type { SlidingUpPlayersController } from '../sliding-up-players-controller';
@@ -24,30 +24,14 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
   controller.revision.value;
   const players = [...controller.players];
   const { ref: list, virtual, window } = useRowWindow<HTMLUListElement>(players.length, ROW_PX, VIRTUAL_FROM);
-  const [scrolls, setScrolls] = useState(false);
-
   // Only a list longer than its box takes vertical drags as scrolling; a short one leaves them to the sheet.
-  useEffect(() => {
-    const element = list.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const check = () => setScrolls(element.scrollHeight > element.clientHeight + 1);
-    const observer = new ResizeObserver(check);
-    observer.observe(element);
-    const mutations = new MutationObserver(check);
-    mutations.observe(element, { childList: true });
-    check();
-    return () => {
-      observer.disconnect();
-      mutations.disconnect();
-    };
-  }, []);
+  useScrollBox(list);
 
   const remove = t('Eliminar');
   return (
     <ul
       ref={list}
       class="player-list"
-      data-scrolls={scrolls ? '' : undefined}
       data-virtual={virtual ? '' : undefined}
       data-takes-tap
     >

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
 import { Icon } from '../../ui/icon';
-import type { PanelState } from '../../ui/panel-motion';
+import { dismissOnRelease, type PanelState } from '../../ui/panel-motion';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { SlidingUpPlayersController } from '../sliding-up-players-controller';
 import { PlayerListWidget } from './player-list-widget';
@@ -10,6 +10,9 @@ import './sliding-up-players-widget.css';
 
 /** The panels lie over the screen from this far below its top. */
 export const PLAYERS_PANEL_TOP_PX = 84;
+
+/** Touches on a panel this soon after it opens are the rest of a double tap on the event button. */
+export const PLAYERS_PANEL_SETTLE_MS = 350;
 
 /** Only digits count as a shirt number: -1 is the unknown player's, and nothing else is one. */
 const SHIRT_NUMBER = /^\d+$/;
@@ -33,9 +36,9 @@ function raise(controller: SlidingUpPlayersController): void {
 
 /**
  * One player-selection sheet: its title, an entry row that adds (or renames) a player and picks
- * them, and the list of players. Dragging it down, its "done" grip or Escape finishes it (the grip
- * of a sheet let go part-way raises it instead); the panel chain then hands on the result and
- * opens its next panel.
+ * them, and the list of players. A drag down past a third of it or a flick down, its grip, the
+ * "done" button of a multi-pick panel or Escape finishes it (the grip of a sheet let go part-way
+ * raises it instead); the panel chain then hands on the result and opens its next panel.
  */
 export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlayersWidgetProps) {
   // Titles and the list change while the panel opens; both redraw the sheet.
@@ -90,14 +93,18 @@ export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlaye
     else raise(controller);
   };
 
+  // A single pick finishes the panel by itself; a multi-pick panel shows its own "done" button.
+  const multiPick = !controller.unknownIfNone;
   return (
     <SlidingUpPanel
       controller={controller}
       label={controller.title}
       top={PLAYERS_PANEL_TOP_PX}
-      handleLabel={t('Hecho')}
+      handleLabel={multiPick ? undefined : t('Hecho')}
       class="players-sheet"
       onTap={tap}
+      release={dismissOnRelease}
+      settleMs={PLAYERS_PANEL_SETTLE_MS}
     >
       {/* Only the grip (or Escape) and a drag down finish a panel: a stray tap on the title must not. */}
       <header class="players-header" data-takes-tap>
@@ -155,6 +162,11 @@ export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlaye
       </form>
       <hr class="players-divider" />
       <PlayerListWidget controller={controller} t={t} />
+      {multiPick && (
+        <button type="button" class="players-done" onClick={() => controller.collapse()}>
+          {t('Hecho')}
+        </button>
+      )}
     </SlidingUpPanel>
   );
 }
