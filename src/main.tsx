@@ -8,7 +8,7 @@ import { watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
 import { START_KEYS } from './app/early-start';
 import { watchLandscape } from './app/landscape';
-import { browserHistory } from './app/navigator';
+import { browserHistory, browserLayerHistory } from './app/navigator';
 import { viewTransition } from './app/page-transition';
 import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
@@ -46,6 +46,7 @@ async function main(): Promise<void> {
       routes={ROUTES}
       home={EventsScreen}
       history={browserHistory()}
+      layerHistory={browserLayerHistory()}
       runTransition={viewTransition}
       update={watchForUpdates()}
     />

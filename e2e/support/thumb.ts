@@ -175,7 +175,8 @@ export async function smallTargets(page: Page, min = 44): Promise<string[]> {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]')) continue;
       const style = getComputedStyle(control);
       if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none') continue;
-      const box = control.getBoundingClientRect();
+      // A field inside a label takes a touch anywhere on the label.
+      const box = (control.closest('label') ?? control).getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
       // A hit area drawn larger than the control, by a pseudo-element that takes its touches.

@@ -2,6 +2,7 @@ import { batch, signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { Platform } from '../platform/platform';
+import { BackLayers, BackLayersContext, type LayerHistory } from '../ui/back-layers';
 import { MessageBar } from '../ui/message-bar';
 import {
   AppContext,
@@ -21,6 +22,8 @@ export interface DrawAppProps {
   routes: Readonly<Record<string, RouteDef>>;
   home: ComponentType<ScreenProps>;
   history: HistoryPort;
+  /** The history entries of open sheets and dialogs; without it, back closes screens only. */
+  layerHistory?: LayerHistory;
   runTransition?: TransitionRunner;
   update?: AppUpdate;
 }
@@ -31,12 +34,13 @@ const ACTION_MESSAGE_MS = 5000;
 
 /** The application root: the screen stack over the home screen, the message bar, the shared services. */
 export function DrawApp(props: DrawAppProps) {
-  const { services, navigator, message, action, tone, dismiss } = useMemo(() => {
+  const { services, navigator, message, action, tone, dismiss, layers } = useMemo(() => {
     const message = signal<string | undefined>(undefined);
     const action = signal<MessageAction | undefined>(undefined);
     const tone = signal<MessageOptions['tone']>(undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const navigator = new Navigator(props.routes, props.home, props.history, props.runTransition);
+    const layers = props.layerHistory ? new BackLayers(props.layerHistory) : undefined;
     const locale: Locale = props.localizations.locale;
     const services: AppServices = {
       platform: props.platform,
@@ -61,23 +65,25 @@ export function DrawApp(props: DrawAppProps) {
         action.value = undefined;
       });
     }
-    return { services, navigator, message, action, tone, dismiss };
+    return { services, navigator, message, action, tone, dismiss, layers };
   }, []);
 
   const stack = navigator.stack.value;
   return (
     <AppContext.Provider value={services}>
-      <div class="screen-stack" aria-busy={navigator.opening.value ? 'true' : undefined}>
-        {stack.map((entry, index) => {
-          const Screen = entry.component;
-          const top = index === stack.length - 1;
-          return (
-            <div key={entry.id} class="screen" hidden={!top} inert={!top} data-route={entry.route}>
-              <Screen args={entry.args} />
-            </div>
-          );
-        })}
-      </div>
+      <BackLayersContext.Provider value={layers}>
+        <div class="screen-stack" aria-busy={navigator.opening.value ? 'true' : undefined}>
+          {stack.map((entry, index) => {
+            const Screen = entry.component;
+            const top = index === stack.length - 1;
+            return (
+              <div key={entry.id} class="screen" hidden={!top} inert={!top} data-route={entry.route}>
+                <Screen args={entry.args} />
+              </div>
+            );
+          })}
+        </div>
+      </BackLayersContext.Provider>
       <MessageBar text={message} action={action} tone={tone} onAction={dismiss} />
     </AppContext.Provider>
   );

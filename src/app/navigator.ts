@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
+import type { LayerHistory } from '../ui/back-layers';
 import type { AppNavigator, ScreenProps } from './app-context';
 
 export type Transition = 'slide-right' | 'slide-left' | 'fade';
@@ -110,17 +111,36 @@ export class Navigator implements AppNavigator {
   }
 }
 
+interface EntryState {
+  /** The screen stack's depth on this entry. */
+  corvantaDepth?: unknown;
+  /** How many sheets and dialogs are open on this entry. */
+  corvantaLayers?: unknown;
+}
+
+const entryState = (state: unknown): EntryState => (state && typeof state === 'object' ? (state as EntryState) : {});
+const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+const currentLayers = () => count(entryState(window.history.state).corvantaLayers);
+
 /** The browser's history as the navigator's port; each entry's state holds its stack depth. */
 export function browserHistory(): HistoryPort {
   return {
-    push: (depth) => window.history.pushState({ corvantaDepth: depth }, ''),
-    replace: (depth) => window.history.replaceState({ corvantaDepth: depth }, ''),
+    // A screen opened over open sheets keeps them open on its entry: back from it shows them again.
+    push: (depth) => window.history.pushState({ corvantaDepth: depth, corvantaLayers: currentLayers() }, ''),
+    replace: (depth) => window.history.replaceState({ corvantaDepth: depth, corvantaLayers: currentLayers() }, ''),
     back: () => window.history.back(),
     onPop: (listener) =>
-      window.addEventListener('popstate', (event) => {
-        const depth = (event.state as { corvantaDepth?: unknown } | null)?.corvantaDepth;
-        listener(typeof depth === 'number' ? depth : 0);
-      }),
+      window.addEventListener('popstate', (event) => listener(count(entryState(event.state).corvantaDepth))),
+  };
+}
+
+/** The browser's history as the open layers' port: an entry per layer, on the screen it opened over. */
+export function browserLayerHistory(): LayerHistory {
+  return {
+    push: (layers) => window.history.pushState({ ...entryState(window.history.state), corvantaLayers: layers }, ''),
+    back: (entries) => window.history.go(-entries),
+    onPop: (listener) =>
+      window.addEventListener('popstate', (event) => listener(count(entryState(event.state).corvantaLayers))),
   };
 }
 

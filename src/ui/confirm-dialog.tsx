@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { useBackLayer } from './back-layers';
 import type { ConfirmDialogController } from './confirm-dialog-controller';
 import './confirm-dialog.css';
 
@@ -15,6 +16,8 @@ export function ConfirmDialog({ controller }: ConfirmDialogProps) {
   const request = controller.current;
   const titleId = useId();
   const bodyId = useId();
+  // The back button answers as "No" does.
+  useBackLayer(request !== undefined, () => controller.answer(false));
 
   useLayoutEffect(() => {
     const element = dialog.current;

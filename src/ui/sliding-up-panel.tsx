@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useBackLayer } from './back-layers';
 import { isInsideControl } from './interactive-target';
 import { type DragScope, PanelDrag, type PanelDragPhase, type PointerPoint } from './panel-drag';
 import type { PanelState, ReleaseRule } from './panel-motion';
@@ -29,6 +30,13 @@ export interface SlidingUpPanelProps {
   children?: ComponentChildren;
   /** A tap on the sheet that no control inside it took. Also the grip button and the Escape key. */
   onTap?: (state: PanelState) => void;
+  /**
+   * Controls under the sheet that a tap on its free space (not its header) also presses: a tap meant
+   * for one of them closes the sheet and is not lost.
+   */
+  tapThrough?: string;
+  /** The back button while the sheet is shown; it must close the sheet (by default it hides it). */
+  onBack?: () => void;
   onCollapsed?: () => void;
   onHidden?: () => void;
   onStateChange?: (state: PanelState, previous: PanelState) => void;
@@ -50,6 +58,14 @@ function dragScope(target: EventTarget | null, sheet: HTMLElement, state: PanelS
   const list = target.closest('[data-scrolls]');
   if (!list || !sheet.contains(list)) return 'any';
   return list.scrollTop <= 0 ? 'down' : 'none';
+}
+
+/** The control of `selector` right under a tap on the sheet's free space, if any. */
+function tapThroughTarget(e: MouseEvent, sheet: HTMLElement, selector: string | undefined): HTMLElement | undefined {
+  if (!selector || !(e.target instanceof Element) || e.target.closest('header')) return undefined;
+  const under = document.elementsFromPoint(e.clientX, e.clientY).find((element) => !sheet.contains(element));
+  const control = under?.closest(selector);
+  return control instanceof HTMLElement ? control : undefined;
 }
 
 /**
@@ -129,6 +145,11 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const state = controller.state.value;
   const position = controller.position.value;
   const hidden = state === 'hidden';
+  useBackLayer(!hidden, () => {
+    const onBack = latest.current.onBack;
+    if (onBack) onBack();
+    else controller.hide();
+  });
   const transform = hidden
     ? 'translateY(100%)'
     : `translateY(calc((100% - ${collapsedHeight}px) * ${(1 - position).toFixed(4)}))`;
@@ -181,9 +202,12 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         e.stopPropagation();
       }}
       onClick={(e) => {
-        if (sheet.current && !isInsideControl(e.target, sheet.current) && latest.current.onTap) {
-          latest.current.onTap(controller.state.peek());
-        }
+        const surface = sheet.current;
+        const onTap = latest.current.onTap;
+        if (!surface || isInsideControl(e.target, surface) || !onTap) return;
+        const beneath = tapThroughTarget(e, surface, latest.current.tapThrough);
+        onTap(controller.state.peek());
+        beneath?.click();
       }}
       onKeyDown={(e) => {
         if (e.key === 'Escape' && !hidden) {

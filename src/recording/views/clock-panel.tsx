@@ -2,6 +2,7 @@ import type { Translate } from '../../app/text-key';
 import { NumberWheel } from '../../ui/number-wheel';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { RecordingState } from '../recording-state';
+import { EVENT_BUTTON } from './event-buttons';
 import { logPanelDrag } from './panel-log';
 import './wheel-sheet.css';
 
@@ -15,6 +16,8 @@ export function ClockPanel({ state, t }: { state: RecordingState; t: Translate }
       controller={state.clockPanel}
       label={title}
       class="sheet"
+      tapThrough={EVENT_BUTTON}
+      onBack={() => state.applyClockAdjustment()}
       onTap={(s) => (s === 'expanded' ? state.applyClockAdjustment() : state.clockPanel.expand())}
       onDragEvent={(phase, s) => {
         logPanelDrag(phase, s);

@@ -10,26 +10,31 @@ export interface EditWidgetProps {
   onChanged: (text: string) => void;
 }
 
-/** One-line team-name editor; every change of the text is written through at once. */
+/**
+ * One-line team-name editor; every change of the text is written through at once. The box around
+ * it takes the finger too, so the thin line is not all there is to hit.
+ */
 export function EditWidget({ controller, side, label, onChanged }: EditWidgetProps) {
   return (
-    <input
-      class={side === 0 ? 'edit-widget edit-home' : 'edit-widget edit-guest'}
-      type="text"
-      value={controller.value}
-      aria-label={label}
-      autocomplete="off"
-      autocapitalize="none"
-      spellcheck
-      enterkeyhint="done"
-      onInput={(e) => {
-        const text = e.currentTarget.value;
-        controller.value = text;
-        onChanged(text);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
-      }}
-    />
+    <label class="edit-area">
+      <input
+        class={side === 0 ? 'edit-widget edit-home' : 'edit-widget edit-guest'}
+        type="text"
+        value={controller.value}
+        aria-label={label}
+        autocomplete="off"
+        autocapitalize="none"
+        spellcheck
+        enterkeyhint="done"
+        onInput={(e) => {
+          const text = e.currentTarget.value;
+          controller.value = text;
+          onChanged(text);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+      />
+    </label>
   );
 }

@@ -45,3 +45,6 @@ export const EVENT_COLUMNS = [
 
 export const FIN_DE_PERIODO = ev('Fin de Periodo', 'fin', false, false);
 export const REBOUND_SAVE_KEY = 'Parada con rechace';
+
+/** The event grid's buttons, as a sheet lying over them finds them under a tap. */
+export const EVENT_BUTTON = '.event-button';

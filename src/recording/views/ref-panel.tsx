@@ -2,6 +2,7 @@ import type { Translate } from '../../app/text-key';
 import { NumberWheel } from '../../ui/number-wheel';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { RecordingState } from '../recording-state';
+import { EVENT_BUTTON } from './event-buttons';
 import { logPanelDrag } from './panel-log';
 import './wheel-sheet.css';
 
@@ -14,6 +15,8 @@ export function RefPanel({ state, t }: { state: RecordingState; t: Translate }) 
       controller={state.refPanel}
       label={title}
       class="sheet"
+      tapThrough={EVENT_BUTTON}
+      onBack={() => state.closeReferencePanel()}
       onTap={(s) => (s === 'expanded' ? state.closeReferencePanel() : state.refPanel.expand())}
       onDragEvent={(phase, s) => {
         logPanelDrag(phase, s);

@@ -104,6 +104,7 @@ export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlaye
       class="players-sheet"
       onTap={tap}
       release={dismissOnRelease}
+      onBack={() => controller.collapse()}
       settleMs={PLAYERS_PANEL_SETTLE_MS}
     >
       {/* Only the grip (or Escape) and a drag down finish a panel: a stray tap on the title must not. */}
