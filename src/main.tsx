@@ -7,6 +7,7 @@ import { AppLocalizations, type FetchText, fetchAsset, resolveLocale } from './a
 import { watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
 import { START_KEYS } from './app/early-start';
+import { watchKeyboard } from './app/keyboard-inset';
 import { watchLandscape } from './app/landscape';
 import { browserHistory, browserLayerHistory } from './app/navigator';
 import { viewTransition } from './app/page-transition';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     early?.locale ?? resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
   document.documentElement.lang = locale;
   watchLandscape();
+  watchKeyboard();
   const localizations = new AppLocalizations(locale);
   // The orientation is asked for alongside: a browser may take its time to answer, or never
   // answer, and the coach must not wait for it. The texts come before the first draw.

@@ -43,19 +43,25 @@ export class Thumb {
    */
   async aim(target: Locator): Promise<Point> {
     await expect(target).toBeVisible();
-    const box = await target.boundingBox();
-    if (!box) throw new Error(`no box for ${target}`);
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const viewport = this.page.viewportSize() ?? { width: 412, height: 915 };
-    expect(
-      point.x >= 0 && point.y >= 0 && point.x < viewport.width && point.y < viewport.height,
-      `${target} is off screen at ${Math.round(point.x)},${Math.round(point.y)}`,
-    ).toBe(true);
-    const hits = await target.evaluate((element, p) => {
-      const top = document.elementFromPoint(p.x, p.y);
-      return top !== null && (element === top || element.contains(top));
-    }, point);
-    expect(hits, `${target} is covered at ${Math.round(point.x)},${Math.round(point.y)}`).toBe(true);
+    let point: Point = { x: -1, y: -1 };
+    // What is moving (a sheet sliding up, a screen coming in) is waited for, never scrolled.
+    await expect
+      .poll(async () => {
+        const box = await target.boundingBox();
+        if (!box) return 'no box';
+        point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const where = `${Math.round(point.x)},${Math.round(point.y)}`;
+        if (point.x < 0 || point.y < 0 || point.x >= viewport.width || point.y >= viewport.height) {
+          return `off screen at ${where}`;
+        }
+        const hits = await target.evaluate((element, p) => {
+          const top = document.elementFromPoint(p.x, p.y);
+          return top !== null && (element === top || element.contains(top));
+        }, point);
+        return hits ? 'on screen' : `covered at ${where}`;
+      }, `${target} must be on screen and uncovered`)
+      .toBe('on screen');
     return point;
   }
 

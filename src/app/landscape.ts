@@ -6,7 +6,9 @@ export function watchLandscape(): void {
   const query = window.matchMedia('(orientation: landscape)');
   const update = () => {
     const root = document.documentElement;
-    if (!query.matches) {
+    // A page shrunk by the on-screen keyboard may be wider than tall while the phone stays upright.
+    const upright = screen.orientation?.type.startsWith('portrait') === true;
+    if (!query.matches || upright) {
       delete root.dataset.landscape;
       return;
     }
