@@ -5,13 +5,13 @@ import type { TotalStats } from '../figures/total-stats';
 import { FitText } from '../ui/fit-text';
 import { isInsideControl } from '../ui/interactive-target';
 import { ShapeIcon } from '../ui/svg-icon';
+import { ScreenSwipe } from '../ui/swipe-gesture';
 import { exportIndividualCsv, individualCsvShare } from './export-individual-csv';
 import { getGoalkeepers } from './get-goalkeepers';
 import { getPlayers } from './get-players';
 import { IndividualTable } from './individual-table';
 import { individualArgs } from './route-args';
 import { CLOSE_SCREEN_ICON } from './screen-icons';
-import { SwipeRight } from './swipe-right';
 import { UnavailableScreen } from './unavailable-screen';
 import './statistics.css';
 import './individual-screen.css';
@@ -25,6 +25,8 @@ function shareIndividualCsv(app: AppServices, stats: TotalStats, now: Date) {
   return { label: app.t('Compartir'), run: () => void share.share(files) };
 }
 
+const point = (e: PointerEvent) => ({ id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp });
+
 /**
  * The players' and goalkeepers' counters of one team at a time: a tap switches team, a swipe to the
  * right goes back, and "CSV" exports both teams' tables as four files.
@@ -35,7 +37,7 @@ export function IndividualScreen({ args }: ScreenProps) {
   const [home, setHome] = useState(true);
   const [exporting, setExporting] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const swipe = useRef(new SwipeRight()).current;
+  const swipe = useRef(new ScreenSwipe()).current;
   // A sideways drag is ours from the moment it is recognised: the browser would otherwise carry it on
   // as a gesture of its own (a history swipe that leaves the app) once the screen has closed.
   useEffect(() => {
@@ -94,12 +96,12 @@ export function IndividualScreen({ args }: ScreenProps) {
       }
       data-team={home ? 'home' : 'guest'}
       onClick={onClick}
-      onPointerDown={(e) => e.isPrimary && swipe.down(e.clientX, e.clientY)}
+      onPointerDown={(e) => e.isPrimary && swipe.down(point(e))}
       onPointerMove={(e) => {
-        if (e.isPrimary && swipe.move(e.clientX, e.clientY)) nav.pop();
+        if (e.isPrimary && swipe.move(point(e)) === 'right') nav.pop();
       }}
-      onPointerUp={() => swipe.up()}
-      onPointerCancel={() => swipe.up()}
+      onPointerUp={(e) => swipe.end(e.pointerId)}
+      onPointerCancel={(e) => swipe.end(e.pointerId)}
     >
       <header class="cv-ind-bar">
         <h1 class="cv-ind-title">

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clientToLocal } from './client-to-local';
 import { nearestSpot } from './plot-box';
-import { SwipeRight } from './swipe-right';
 
 describe('clientToLocal', () => {
   // A 900 × 400 element turned a quarter clockwise inside a 400 × 900 window: its origin lands at
@@ -32,65 +31,6 @@ describe('clientToLocal', () => {
     const p = clientToLocal({ x: 25, y: 47 }, { x: 5, y: 7 }, { x: 205, y: 7 }, { x: 5, y: 107 }, 100, 50);
     expect(p).toEqual({ x: 10, y: 20 });
     expect(clientToLocal({ x: 1, y: 1 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, 10, 10)).toBeUndefined();
-  });
-});
-
-describe('SwipeRight', () => {
-  function drag(points: Array<[number, number]>) {
-    const swipe = new SwipeRight();
-    const [first, ...rest] = points;
-    swipe.down(...(first ?? [0, 0]));
-    const fired = rest.map(([x, y]) => swipe.move(x, y));
-    swipe.up();
-    return { fired, dragged: swipe.dragged };
-  }
-
-  it.each([
-    [
-      'a drag to the right closes once',
-      [
-        [0, 0],
-        [10, 2],
-        [30, 4],
-        [60, 5],
-      ],
-      [false, true, false],
-      true,
-    ],
-    [
-      'a drag to the left, then back right, closes on the step right',
-      [
-        [100, 0],
-        [70, 2],
-        [60, 2],
-        [65, 2],
-      ],
-      [false, false, true],
-      true,
-    ],
-    [
-      'a vertical scroll never closes',
-      [
-        [0, 0],
-        [5, 30],
-        [40, 32],
-        [80, 33],
-      ],
-      [false, false, false],
-      true,
-    ],
-    [
-      'a small wobble is a tap',
-      [
-        [0, 0],
-        [5, 3],
-        [9, -4],
-      ],
-      [false, false],
-      false,
-    ],
-  ] as const)('%s', (_name, points, fired, dragged) => {
-    expect(drag(points.map(([x, y]) => [x, y]))).toEqual({ fired, dragged });
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SwipeGesture, swipeOutcome } from './swipe-gesture';
+import { ScreenSwipe, SwipeGesture, swipeOutcome } from './swipe-gesture';
 
 const at = (x: number, t: number, y = 20, id = 1) => ({ id, x, y, t });
 
@@ -46,5 +46,72 @@ describe('SwipeGesture', () => {
     swipe.move(at(280, 20));
     expect(swipe.cancel(1)).toBe(true);
     expect(swipe.up(at(0, 30), 400)).toBeUndefined();
+  });
+});
+
+describe('ScreenSwipe', () => {
+  const drag = (points: [number, number][]) => {
+    const swipe = new ScreenSwipe();
+    const [first, ...rest] = points;
+    swipe.down(at(first?.[0] ?? 0, 0, first?.[1] ?? 0));
+    const fired = rest.map(([x, y], i) => swipe.move(at(x, 10 * (i + 1), y)));
+    return { fired: fired.filter((f) => f !== undefined), dragged: swipe.dragged };
+  };
+
+  it.each([
+    [
+      'a swipe to the right, once however long',
+      [
+        [0, 0],
+        [12, 2],
+        [40, 4],
+        [70, 5],
+        [200, 6],
+      ],
+      ['right'],
+      true,
+    ],
+    [
+      'a swipe to the left',
+      [
+        [300, 0],
+        [280, 2],
+        [200, 4],
+      ],
+      ['left'],
+      true,
+    ],
+    [
+      'a sideways drag short of the distance',
+      [
+        [0, 0],
+        [12, 0],
+        [40, 0],
+      ],
+      [],
+      true,
+    ],
+    [
+      'a vertical scroll that then runs sideways',
+      [
+        [0, 0],
+        [3, 30],
+        [120, 32],
+        [240, 33],
+      ],
+      [],
+      true,
+    ],
+    [
+      'a tap that barely moved',
+      [
+        [0, 0],
+        [4, 3],
+      ],
+      [],
+      false,
+    ],
+  ] as const)('%s', (_name, points, fired, dragged) => {
+    expect(drag(points.map(([x, y]) => [x, y]))).toEqual({ fired, dragged });
   });
 });

@@ -1,6 +1,9 @@
 import { DRAG_SLOP_PX, type PointerPoint } from './panel-drag';
 import { VelocityTracker } from './velocity-tracker';
 
+/** A sideways swipe across a whole screen opens or closes it once it has gone this far. */
+export const SCREEN_SWIPE_PX = 48;
+
 /** A row dragged at least this share of its width is removed when let go. */
 export const REMOVE_SHARE = 0.4;
 /** A release faster than this (pixels per ms) away from the start removes the row too. */
@@ -29,13 +32,17 @@ interface Press {
 export type SwipePhase = 'start' | 'update';
 
 /**
- * One row's pointer events as a horizontal swipe: it takes the pointer once it has moved mostly
- * sideways past the slop, and leaves a press that moves mostly vertically to the list's scroll.
+ * The one swipe detector: a press becomes a horizontal swipe once it has moved mostly sideways past
+ * the slop (the same slop that turns a press into a sheet's drag), and one that moves mostly
+ * vertically is left to whatever scrolls or drags up and down. Rows and screens alike use it.
  */
 export class SwipeGesture {
   private press: Press | undefined;
   private readonly tracker = new VelocityTracker();
+  /** Sideways travel since the swipe began. */
   dx = 0;
+  /** Which way the last press went once past the slop; undefined while it has not moved that far. */
+  axis: 'horizontal' | 'vertical' | undefined;
 
   get isSwiping(): boolean {
     return this.press?.swiping === true;
@@ -45,6 +52,7 @@ export class SwipeGesture {
     if (this.press?.swiping) return;
     this.press = { id: p.id, x: p.x, y: p.y, lastX: p.x, swiping: false };
     this.dx = 0;
+    this.axis = undefined;
     this.tracker.reset(p.t, p.x);
   }
 
@@ -58,10 +66,12 @@ export class SwipeGesture {
       const dy = p.y - press.y;
       if (Math.abs(dy) > DRAG_SLOP_PX && Math.abs(dy) >= Math.abs(dx)) {
         this.press = undefined;
+        this.axis = 'vertical';
         return undefined;
       }
       if (Math.abs(dx) <= DRAG_SLOP_PX) return undefined;
       press.swiping = true;
+      this.axis = 'horizontal';
       press.x = p.x;
       this.dx = 0;
       return 'start';
@@ -85,5 +95,39 @@ export class SwipeGesture {
     this.press = undefined;
     this.dx = 0;
     return press.swiping;
+  }
+}
+
+/**
+ * A sideways swipe across a screen: once per press, when it has gone `SCREEN_SWIPE_PX` one way,
+ * `move` tells which.
+ */
+export class ScreenSwipe {
+  private readonly gesture = new SwipeGesture();
+  private fired = false;
+
+  /** The press runs sideways: the browser must not take it for a scroll or a back gesture of its own. */
+  get horizontal(): boolean {
+    return this.gesture.isSwiping;
+  }
+
+  /** The press moved past the slop either way, so its release is no tap. */
+  get dragged(): boolean {
+    return this.gesture.axis !== undefined;
+  }
+
+  down(p: PointerPoint): void {
+    this.gesture.down(p);
+    this.fired = false;
+  }
+
+  move(p: PointerPoint): SwipeDirection | undefined {
+    if (!this.gesture.move(p) || this.fired || Math.abs(this.gesture.dx) < SCREEN_SWIPE_PX) return undefined;
+    this.fired = true;
+    return this.gesture.dx < 0 ? 'left' : 'right';
+  }
+
+  end(id: number): void {
+    this.gesture.cancel(id);
   }
 }

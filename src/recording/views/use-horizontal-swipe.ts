@@ -1,17 +1,10 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-
-/** How far a finger must travel sideways before a swipe counts. */
-const SWIPE_PX = 60;
+import { ScreenSwipe } from '../../ui/swipe-gesture';
 
 /** Where a drag belongs to the control under the finger, not to the screen. */
 const OWN_DRAGS = '.cv-panel, input, textarea, [role="spinbutton"], [data-own-drag]';
 
-interface Start {
-  id: number;
-  x: number;
-  y: number;
-  done: boolean;
-}
+const point = (e: PointerEvent) => ({ id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp });
 
 /**
  * A drag anywhere on the screen that is mainly horizontal opens one screen per swipe: right or
@@ -24,27 +17,22 @@ export function useHorizontalSwipe(handlers: { onRight: () => void; onLeft: () =
     latest.current = handlers;
   });
   return useMemo(() => {
-    let start: Start | undefined;
+    const swipe = new ScreenSwipe();
+    let pressed: number | undefined;
     return {
       onPointerDown: (e: PointerEvent) => {
         const target = e.target as Element | null;
-        start = target?.closest(OWN_DRAGS) ? undefined : { id: e.pointerId, x: e.clientX, y: e.clientY, done: false };
+        pressed = target?.closest(OWN_DRAGS) ? undefined : e.pointerId;
+        if (pressed !== undefined) swipe.down(point(e));
       },
       onPointerMove: (e: PointerEvent) => {
-        if (!start || start.done || e.pointerId !== start.id) return;
-        const dx = e.clientX - start.x;
-        const dy = e.clientY - start.y;
-        if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
-        start.done = true;
-        if (dx > 0) latest.current.onRight();
-        else latest.current.onLeft();
+        if (e.pointerId !== pressed) return;
+        const direction = swipe.move(point(e));
+        if (direction === 'right') latest.current.onRight();
+        else if (direction === 'left') latest.current.onLeft();
       },
-      onPointerUp: () => {
-        start = undefined;
-      },
-      onPointerCancel: () => {
-        start = undefined;
-      },
+      onPointerUp: (e: PointerEvent) => swipe.end(e.pointerId),
+      onPointerCancel: (e: PointerEvent) => swipe.end(e.pointerId),
     };
   }, []);
 }
