@@ -53,7 +53,8 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
     const failures = async () => (await messages()).filter((text) => text === SAVE_FAILED).length;
     const status = page.getByRole('status');
     await openApp(page);
-    for (let i = 0; i < 3; i++) await recordOne(page);
+    // Three different events: the same button pressed twice at once is a double tap, and counts once.
+    for (const event of ['Gol Posicional', 'Fuera en Posicional', 'Gol de Contraataque']) await recordOne(page, event);
     await waitStored(page);
     expect(await storedPossessions(page)).toBe(3);
 

@@ -18,10 +18,16 @@ export class Thumb {
   private constructor(
     readonly page: Page,
     private readonly cdp: CDPSession,
+    private readonly pausedPageClock: boolean,
   ) {}
 
-  static async on(page: Page): Promise<Thumb> {
-    return new Thumb(page, await page.context().newCDPSession(page));
+  /**
+   * A thumb on the page. With `pausedPageClock` (the test holds the page's clock, which also stops
+   * the time stamps of its events), a flick moves the page's clock on with each touch, so the page
+   * sees its speed.
+   */
+  static async on(page: Page, { pausedPageClock = false } = {}): Promise<Thumb> {
+    return new Thumb(page, await page.context().newCDPSession(page), pausedPageClock);
   }
 
   private stamp(afterMs: number): number {
@@ -95,12 +101,15 @@ export class Thumb {
   }
 
   /** A quick throw: the finger leaves the glass still moving. */
-  async flick(from: Point, to: Point, durationMs = 80, steps = 6): Promise<void> {
+  async flick(from: Point, to: Point, durationMs = 80, steps = 5): Promise<void> {
+    const step = Math.round(durationMs / steps);
     await this.send('touchStart', from, 0);
     for (let i = 1; i <= steps; i++) {
+      if (this.pausedPageClock) await this.page.clock.runFor(step);
       const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await this.send('touchMove', point, durationMs / steps);
+      await this.send('touchMove', point, step);
     }
+    if (this.pausedPageClock) await this.page.clock.runFor(8);
     await this.send('touchEnd', undefined, 8);
   }
 
@@ -148,26 +157,25 @@ export class Thumb {
   }
 }
 
-/** Waits until a scrolling box (or the scroller inside it) holds still over two animation frames. */
+/** Waits until a scrolling box (or the scroller inside it) holds still between two looks. */
 export async function settled(within: Locator): Promise<void> {
-  await within.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-          (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-        );
-        let last = Number.NaN;
-        let still = 0;
-        const look = () => {
-          const now = scroller?.scrollTop ?? 0;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await within.evaluate((element) => {
+          const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+            (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+          );
+          return scroller?.scrollTop ?? 0;
+        });
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [50, 50, 100] },
+    )
+    .toBe(true);
 }
 
 /** The hit areas of every visible control on the page smaller than `min` px either way. */
@@ -181,6 +189,8 @@ export async function smallTargets(page: Page, min = 44): Promise<string[]> {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]')) continue;
       const style = getComputedStyle(control);
       if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none') continue;
+      // Clipped out of sight until a keyboard reaches it: a finger takes the whole screen instead.
+      if (style.clipPath !== 'none' && control !== document.activeElement) continue;
       // A field inside a label takes a touch anywhere on the label.
       const box = (control.closest('label') ?? control).getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;

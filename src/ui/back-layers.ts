@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 
 /** The slice of the browser's session history that open layers need; tests hand in a fake one. */
 export interface LayerHistory {
@@ -19,8 +19,8 @@ interface Layer {
  * The sheets, panels and dialogs open over the screens, newest on top. Each takes an entry in the
  * browser's history, so the phone's back button closes the top one (and only that) instead of
  * leaving the page. A layer that closes by itself gives its entry back. The entries follow the open
- * layers after the task that changed them, so a panel that closes and opens the next one of its
- * chain in one step keeps one entry.
+ * layers once the change that moved them has run to its end (a microtask later), so a panel that
+ * closes and opens the next one of its chain in one step keeps one entry.
  */
 export class BackLayers {
   private readonly open: Layer[] = [];
@@ -32,7 +32,7 @@ export class BackLayers {
 
   constructor(
     private readonly history: LayerHistory,
-    private readonly defer: (run: () => void) => void = (run) => setTimeout(run, 0),
+    private readonly defer: (run: () => void) => void = (run) => queueMicrotask(run),
   ) {
     history.onPop((layers) => this.popped(layers));
   }
@@ -108,7 +108,9 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
   const layers = useContext(BackLayersContext);
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => {
+  // A layout effect: it runs with the redraw that opens the layer, not a frame later, so a back
+  // pressed at once already finds the entry.
+  useLayoutEffect(() => {
     if (!open || !layers) return undefined;
     return layers.add(() => latest.current());
   }, [open, layers]);

@@ -18,3 +18,17 @@ it('ignores the same control again within the window of its last counted press, 
     expect([at, key, guard.accept(key)]).toEqual([at, key, counts]);
   }
 });
+
+it('counts a press again once another touch came between', () => {
+  let now = 0;
+  const guard = new RepeatPressGuard(400, () => now);
+  guard.touched('goal');
+  expect(guard.accept('goal')).toBe(true);
+  now = 100;
+  guard.touched('goal');
+  expect(guard.accept('goal')).toBe(false);
+  now = 200;
+  guard.touched(undefined);
+  guard.touched('goal');
+  expect(guard.accept('goal')).toBe(true);
+});

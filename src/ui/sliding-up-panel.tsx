@@ -85,6 +85,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const settledNow = useRef(settleMs <= 0);
   /** A touch that began before the sheet took touches: its click is dropped too. */
   const staleTouch = useRef(false);
+  /** The touch whose click comes next went down on this sheet (not on what lay here before it). */
+  const pressedHere = useRef(false);
   useScrollBox(body);
 
   const drag = useMemo(
@@ -94,25 +96,21 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
 
   useEffect(() => {
     if (settleMs <= 0) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = (on: boolean) => {
-      settledNow.current = on;
-      setSettled(on);
-    };
     let shown = false;
-    const unsubscribe = controller.state.subscribe((state) => {
+    return controller.state.subscribe((state) => {
       const now = state !== 'hidden';
       if (now === shown) return;
       shown = now;
-      clearTimeout(timer);
-      settle(false);
-      if (now) timer = setTimeout(() => settle(true), settleMs);
+      // Shown again: the shield comes back until its own animation ends.
+      settledNow.current = false;
+      setSettled(false);
     });
-    return () => {
-      clearTimeout(timer);
-      unsubscribe();
-    };
   }, [controller, settleMs]);
+
+  const settle = () => {
+    settledNow.current = true;
+    setSettled(true);
+  };
 
   useEffect(() => {
     let previous = controller.state.peek();
@@ -166,6 +164,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       data-settled={settled && !hidden ? '' : undefined}
       onPointerDownCapture={() => {
         staleTouch.current = !settledNow.current;
+        pressedHere.current = true;
       }}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -194,8 +193,12 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         if (e.target === e.currentTarget && drag.isDragging) report(drag.cancel(e.pointerId));
       }}
       onClickCapture={(e) => {
-        // The click that ends a drag, or a touch the sheet ignored, is not a tap on what lies under the finger.
-        if (!suppressClick.current && !staleTouch.current) return;
+        // The click that ends a drag, a touch the sheet ignored, or one that went down on whatever
+        // lay here before the sheet slid in (a pointer's click has a count; a key's has none) is not
+        // a tap on what lies under the finger now.
+        const elsewhere = e.detail > 0 && !pressedHere.current;
+        pressedHere.current = false;
+        if (!suppressClick.current && !staleTouch.current && !elsewhere && settledNow.current) return;
         suppressClick.current = false;
         staleTouch.current = false;
         e.preventDefault();
@@ -232,7 +235,15 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       <div ref={body} class="cv-panel-body">
         {props.children}
       </div>
-      {!settled && !hidden && <div class="cv-panel-shield" aria-hidden="true" />}
+      {!settled && !hidden && (
+        // Timed by an animation, not a timer: it goes by the screen's clock, as the opening slide does.
+        <div
+          class="cv-panel-shield"
+          aria-hidden="true"
+          style={{ animationDuration: `${settleMs}ms` }}
+          onAnimationEnd={settle}
+        />
+      )}
     </section>
   );
 }
