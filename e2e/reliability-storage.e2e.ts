@@ -53,8 +53,8 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
     const failures = async () => (await messages()).filter((text) => text === SAVE_FAILED).length;
     const status = page.getByRole('status');
     await openApp(page);
-    // Three different events: the same button pressed twice at once is a double tap, and counts once.
-    for (const event of ['Gol Posicional', 'Fuera en Posicional', 'Gol de Contraataque']) await recordOne(page, event);
+    // Never the same button twice running: pressed twice at once, it is a double tap and counts once.
+    for (const event of ['Gol Posicional', 'Gol de Contraataque', 'Gol Posicional']) await recordOne(page, event);
     await waitStored(page);
     expect(await storedPossessions(page)).toBe(3);
 
@@ -102,7 +102,7 @@ for (const how of ['put throws', 'transaction aborts'] as const) {
 
     // A disk that fills up again is a new trouble, told once more.
     await setDiskFull(page, true);
-    await recordOne(page, 'Gol Posicional');
+    await recordOne(page, 'Gol de Contraataque');
     await expect.poll(failures).toBe(2);
     await expect(refusing).toBeVisible();
     expect(dialogs).toEqual([]);

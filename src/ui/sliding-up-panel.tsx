@@ -196,9 +196,10 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         // The click that ends a drag, a touch the sheet ignored, or one that went down on whatever
         // lay here before the sheet slid in (a pointer's click has a count; a key's has none) is not
         // a tap on what lies under the finger now.
-        const elsewhere = e.detail > 0 && !pressedHere.current;
+        const pointer = e.detail > 0;
+        const early = pointer && (!pressedHere.current || !settledNow.current);
         pressedHere.current = false;
-        if (!suppressClick.current && !staleTouch.current && !elsewhere && settledNow.current) return;
+        if (!suppressClick.current && !staleTouch.current && !early) return;
         suppressClick.current = false;
         staleTouch.current = false;
         e.preventDefault();
