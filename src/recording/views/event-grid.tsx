@@ -1,35 +1,62 @@
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
+import type { RepeatPressGuard } from '../../ui/repeat-press-guard';
 import { ShapeIcon } from '../../ui/svg-icon';
 import type { RecordingState } from '../recording-state';
 import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from './event-buttons';
 import { SCREEN_ICONS } from './screen-icons';
 import './event-grid.css';
 
-/** The event buttons in their columns, with "Fin de Periodo" and the menu button at the foot. */
-export function EventGrid({ state, t, ready }: { state: RecordingState; t: Translate; ready: boolean }) {
+/** The event button a touch went down on, by its label key. */
+export const pressKey = (target: EventTarget | null) =>
+  (target instanceof Element && target.closest('[data-press-key]')?.getAttribute('data-press-key')) || undefined;
+
+/**
+ * The event buttons in their columns, with "Fin de Periodo" and the menu button at the foot. A second
+ * press of a button right after the first, with no other touch between, is the rest of a double tap
+ * and records nothing (`presses`; the screen tells it of every touch, by `pressKey`).
+ */
+export function EventGrid({
+  state,
+  t,
+  ready,
+  presses,
+}: {
+  state: RecordingState;
+  t: Translate;
+  ready: boolean;
+  presses: RepeatPressGuard;
+}) {
   return (
     <>
       {EVENT_COLUMNS.map((column, c) => (
         <div key={c} class="event-col">
           <div class={column.top.length === 2 ? 'event-block thirds' : 'event-block'}>
             {column.top.map((def) => (
-              <EventButton key={def.labelKey} def={def} state={state} t={t} disabled={!ready} />
+              <EventButton key={def.labelKey} def={def} state={state} t={t} disabled={!ready} presses={presses} />
             ))}
           </div>
           <div class="event-block three">
             {column.middle.map((def) => (
-              <EventButton key={def.labelKey} def={def} state={state} t={t} disabled={!ready} />
+              <EventButton key={def.labelKey} def={def} state={state} t={t} disabled={!ready} presses={presses} />
             ))}
           </div>
           {c === 0 && (
             <div class="event-block">
-              <button type="button" class="event-button" disabled={!ready} onClick={() => state.recordReboundSave()}>
+              <button
+                type="button"
+                class="event-button"
+                disabled={!ready}
+                data-press-key={REBOUND_SAVE_KEY}
+                onClick={() => presses.accept(REBOUND_SAVE_KEY) && state.recordReboundSave()}
+              >
                 <FitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} align="center" />
               </button>
             </div>
           )}
-          {c === 1 && <EventButton def={FIN_DE_PERIODO} state={state} t={t} disabled={!ready} plain />}
+          {c === 1 && (
+            <EventButton def={FIN_DE_PERIODO} state={state} t={t} disabled={!ready} presses={presses} plain />
+          )}
           {c === 2 && (
             <button
               type="button"
@@ -52,15 +79,17 @@ function EventButton(props: {
   state: RecordingState;
   t: Translate;
   disabled: boolean;
+  presses: RepeatPressGuard;
   plain?: boolean;
 }) {
-  const { def, state, t } = props;
+  const { def, state, t, presses } = props;
   return (
     <button
       type="button"
       class={props.plain ? 'event-button plain' : 'event-button'}
       disabled={props.disabled}
-      onClick={() => state.recordPossession(def.resultado, def.contra, def.primera)}
+      data-press-key={def.labelKey}
+      onClick={() => presses.accept(def.labelKey) && state.recordPossession(def.resultado, def.contra, def.primera)}
     >
       <FitText text={t(def.labelKey)} max={20} maxLines={2} align="center" />
     </button>
