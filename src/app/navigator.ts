@@ -137,6 +137,8 @@ export function browserHistory(): HistoryPort {
 /** The browser's history as the open layers' port: an entry per layer, on the screen it opened over. */
 export function browserLayerHistory(): LayerHistory {
   return {
+    // A reloaded page keeps its entry's state, but none of the sheets that were open on it.
+    reset: () => window.history.replaceState({ ...entryState(window.history.state), corvantaLayers: 0 }, ''),
     push: (layers) => window.history.pushState({ ...entryState(window.history.state), corvantaLayers: layers }, ''),
     back: (entries) => window.history.go(-entries),
     onPop: (listener) =>

@@ -8,6 +8,9 @@ function fakeHistory() {
   let listener: (layers: number) => void = () => {};
   const pops: number[] = [];
   const history: LayerHistory = {
+    reset: () => {
+      entries[at] = 0;
+    },
     push: (layers) => {
       entries.splice(at + 1, entries.length, layers);
       at = entries.length - 1;

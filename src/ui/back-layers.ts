@@ -3,6 +3,8 @@ import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 
 /** The slice of the browser's session history that open layers need; tests hand in a fake one. */
 export interface LayerHistory {
+  /** Marks the current entry as one with no layer open (a page just loaded has none). */
+  reset(): void;
   /** Adds an entry on which `layers` layers are open. */
   push(layers: number): void;
   /** Goes back `count` entries; a pop follows later. */
@@ -34,6 +36,7 @@ export class BackLayers {
     private readonly history: LayerHistory,
     private readonly defer: (run: () => void) => void = (run) => queueMicrotask(run),
   ) {
+    history.reset();
     history.onPop((layers) => this.popped(layers));
   }
 
