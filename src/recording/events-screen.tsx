@@ -3,10 +3,11 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import type { Translate } from '../app/text-key';
+import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import { ShapeIcon } from '../ui/svg-icon';
 import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
-import { EventGrid } from './views/event-grid';
+import { EventGrid, pressKey } from './views/event-grid';
 import { HistoryRegion } from './views/hist-widget';
 import { LazyView, useLazyModule } from './views/lazy-view';
 import { LiveLines } from './views/live-lines';
@@ -47,6 +48,9 @@ function afterRedraw(write: () => void): void {
   setTimeout(once, 100);
 }
 
+/** No two real possessions end this close: a second press of the same button is the rest of a double tap. */
+const REPEAT_PRESS_MS = 400;
+
 /** The start screen on which a match is recorded live. */
 export function EventsScreen(_props: ScreenProps) {
   const { platform, t, nav, showMessage, update } = useApp();
@@ -84,6 +88,7 @@ export function EventsScreen(_props: ScreenProps) {
     );
   };
   const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
+  const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS), []);
 
   const figures = useMemo(() => new ScreenFigures(state, t), [state]);
   // Only the restore redraws the whole screen; after it every region follows its own signals.
@@ -93,7 +98,12 @@ export function EventsScreen(_props: ScreenProps) {
   }, [ready]);
 
   return (
-    <div class="events" {...swipe} aria-busy={ready ? undefined : 'true'}>
+    <div
+      class="events"
+      {...swipe}
+      onPointerDownCapture={(e) => presses.touched(pressKey(e.target))}
+      aria-busy={ready ? undefined : 'true'}
+    >
       <TopBarRegion state={state} figures={figures} t={t} />
 
       <section class="band">
@@ -114,7 +124,7 @@ export function EventsScreen(_props: ScreenProps) {
 
       <section class="lower">
         <HistoryArea state={state} t={t} />
-        <EventGridArea state={state} t={t} />
+        <EventGridArea state={state} t={t} presses={presses} />
         <LowerSheets state={state} t={t} />
       </section>
 
@@ -217,18 +227,23 @@ function HistoryArea({ state, t }: RegionProps) {
 }
 
 /** The event buttons change only when the restore finishes, and while another copy of the app records. */
-function EventGridArea({ state, t }: RegionProps) {
-  return <EventGrid state={state} t={t} ready={state.restored.value && !state.readOnly.value} />;
+function EventGridArea({ state, t, presses }: RegionProps & { presses: RepeatPressGuard }) {
+  return <EventGrid state={state} t={t} ready={state.restored.value && !state.readOnly.value} presses={presses} />;
 }
 
 function LowerSheets({ state, t }: RegionProps) {
   return (
-    <div class="lower-sheets">
-      <LazyView wanted={state.clockPanel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
-      <LazyView wanted={state.refPanel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
-      <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
-      <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
-    </div>
+    <>
+      <div class="lower-sheets">
+        <LazyView wanted={state.refPanel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
+        <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
+        <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
+      </div>
+      {/* The clock text stays in reach above a player panel, so its sheet opens above the panels too. */}
+      <div class="lower-sheets above-panels">
+        <LazyView wanted={state.clockPanel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
+      </div>
+    </>
   );
 }
 

@@ -94,7 +94,7 @@ export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlaye
   };
 
   // A single pick finishes the panel by itself; a multi-pick panel shows its own "done" button.
-  const multiPick = !controller.unknownIfNone;
+  const multiPick = !controller.singlePick;
   return (
     <SlidingUpPanel
       controller={controller}
