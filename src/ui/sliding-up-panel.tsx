@@ -243,6 +243,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
           aria-hidden="true"
           style={{ animationDuration: `${settleMs}ms` }}
           onAnimationEnd={settle}
+          onAnimationCancel={settle}
         />
       )}
     </section>
