@@ -29,12 +29,7 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
 
   const remove = t('Eliminar');
   return (
-    <ul
-      ref={list}
-      class="player-list"
-      data-virtual={virtual ? '' : undefined}
-      data-takes-tap
-    >
+    <ul ref={list} class="player-list" data-virtual={virtual ? '' : undefined} data-takes-tap>
       {virtual && (
         <li
           key="before"
