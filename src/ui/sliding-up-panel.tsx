@@ -60,6 +60,9 @@ function dragScope(target: EventTarget | null, sheet: HTMLElement, state: PanelS
   return list.scrollTop <= 0 ? 'down' : 'none';
 }
 
+/** The animation that marks how long a sheet that settles is still opening (see the CSS). */
+const SETTLE_ANIMATION = 'cv-panel-settle';
+
 /** The control of `selector` right under a tap on the sheet's free space, if any. */
 function tapThroughTarget(e: MouseEvent, sheet: HTMLElement, selector: string | undefined): HTMLElement | undefined {
   if (!selector || !(e.target instanceof Element) || e.target.closest('header')) return undefined;
@@ -156,12 +159,17 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     <section
       ref={sheet}
       class={props.class ? `cv-panel ${props.class}` : 'cv-panel'}
-      style={{ top: `${top}px`, transform, ...props.style }}
+      style={{ top: `${top}px`, transform, '--settle-ms': `${settleMs}ms`, ...props.style }}
       aria-label={props.label}
       aria-hidden={hidden ? 'true' : undefined}
       inert={hidden}
       data-state={state}
       data-settled={settled && !hidden ? '' : undefined}
+      // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening
+      // slide does, and whoever waits for the sheet's animations waits for it too.
+      data-opening={!settled && !hidden ? '' : undefined}
+      onAnimationEnd={(e) => e.target === e.currentTarget && e.animationName === SETTLE_ANIMATION && settle()}
+      onAnimationCancel={(e) => e.target === e.currentTarget && e.animationName === SETTLE_ANIMATION && settle()}
       onPointerDownCapture={() => {
         staleTouch.current = !settledNow.current;
         pressedHere.current = true;
@@ -236,16 +244,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       <div ref={body} class="cv-panel-body">
         {props.children}
       </div>
-      {!settled && !hidden && (
-        // Timed by an animation, not a timer: it goes by the screen's clock, as the opening slide does.
-        <div
-          class="cv-panel-shield"
-          aria-hidden="true"
-          style={{ animationDuration: `${settleMs}ms` }}
-          onAnimationEnd={settle}
-          onAnimationCancel={settle}
-        />
-      )}
+      {!settled && !hidden && <div class="cv-panel-shield" aria-hidden="true" />}
     </section>
   );
 }
