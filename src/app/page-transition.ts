@@ -44,22 +44,30 @@ function handTouchesToArrivingPage(win: Window): void {
   let gesture: { pointerId: number; target: Element } | undefined;
   let tapTarget: HTMLElement | undefined;
   const forward = (event: PointerEvent) => {
-    if (event.type === 'pointerdown') tapTarget = undefined;
-    if (event.target !== root || !event.isTrusted) return;
-    if (event.type === 'pointerdown' && running) {
-      running.skipTransition();
-      running = undefined;
-      const target = win.document.elementFromPoint(event.clientX, event.clientY);
-      gesture = target && target !== root ? { pointerId: event.pointerId, target } : undefined;
+    if (!event.isTrusted) return;
+    const atRoot = event.target === root;
+    if (event.type === 'pointerdown') {
+      tapTarget = undefined;
+      gesture = undefined;
+      if (atRoot && running) {
+        running.skipTransition();
+        running = undefined;
+        const target = win.document.elementFromPoint(event.clientX, event.clientY);
+        if (target && target !== root) gesture = { pointerId: event.pointerId, target };
+      }
     }
-    if (!gesture || gesture.pointerId !== event.pointerId) return;
-    event.stopImmediatePropagation();
-    const { target } = gesture;
-    target.dispatchEvent(new PointerEvent(event.type, event));
+    const current = gesture;
+    if (!current || current.pointerId !== event.pointerId) return;
+    // A target that captured the pointer gets the rest of the gesture, and its click, by itself.
+    if (atRoot) {
+      event.stopImmediatePropagation();
+      current.target.dispatchEvent(new PointerEvent(event.type, event));
+    }
     if (event.type === 'pointerup' || event.type === 'pointercancel') {
       gesture = undefined;
       // The browser sends the tap's click to the document element too, right after.
-      tapTarget = event.type === 'pointerup' && target instanceof HTMLElement ? target : undefined;
+      const tapped = atRoot && event.type === 'pointerup' && current.target instanceof HTMLElement;
+      tapTarget = tapped ? (current.target as HTMLElement) : undefined;
     }
   };
   for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
