@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
-import { expectHistoryLength, historyRows, openApp, storedMatchJson, tapButton, waitStored } from './support/app';
+import { UNREADABLE_PARTIDO_KEY } from '../src/recording/stored-prefs';
+import {
+  expectHistoryLength,
+  historyRows,
+  openApp,
+  storedMatchJson,
+  storedText,
+  tapButton,
+  waitStored,
+} from './support/app';
 import { failOnDialogs, recordOne } from './support/coach';
 
 const IN_MEMORY = 'No se puede leer el partido guardado; se graba en memoria';
@@ -17,22 +26,10 @@ async function storeTwoPossessions(page: Page): Promise<void> {
 const storedPossessions = async (page: Page) => partidoFromJson((await storedMatchJson(page)) ?? '').posesiones.length;
 
 /** The matches set aside under "partido.unreadable", read straight from the store. */
-const setAside = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('corvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('settings', 'readonly').objectStore('settings').get('partido.unreadable');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(typeof get.result === 'string' ? (JSON.parse(get.result) as string[]) : []);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
+const setAside = async (page: Page): Promise<string[]> => {
+  const text = await storedText(page, UNREADABLE_PARTIDO_KEY);
+  return text === undefined ? [] : (JSON.parse(text) as string[]);
+};
 
 /** At the next page load only, the first opens of the app's database fail or never answer, as told. */
 async function troubleFirstOpens(page: Page, how: 'fail' | 'hang', opens: number): Promise<void> {
@@ -143,7 +140,8 @@ test('persistent storage is asked for once, after the first recorded possession'
   await tapButton(page, 'Goles HOME: 0');
   expect(await asked()).toBe(0);
   await tapButton(page, 'Gol Posicional');
-  await recordOne(page);
+  // Another button: a second press of the same one this soon is taken as a double tap.
+  await recordOne(page, 'Parada en Posicional');
   await waitStored(page);
   expect(await asked()).toBe(1);
 });

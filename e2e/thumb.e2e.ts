@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
 import { openApp, storedMatchJson, waitStored } from './support/app';
+import { route } from './support/coach';
 import { smallTargets, Thumb } from './support/thumb';
 import {
   addPlayers,
@@ -162,9 +163,9 @@ test('back closes the dialog, the panel, the sheet on top, and only that; then i
 
   // A screen opened on top closes with back, and the recording screen is as it was.
   await thumb.tap(button(page, 'Pizarra'));
-  await expect(page.locator('[data-route="/half"]')).toBeVisible();
+  await expect(route(page, '/half')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-route="/half"]')).toHaveCount(0);
+  await expect(route(page, '/half')).toHaveCount(0);
   await expect(score(page, 'HOME')).toHaveAccessibleName('Goles HOME: 1');
   // On the bare recording screen, back leaves the app.
   await page.goBack();
@@ -263,15 +264,15 @@ test('every control the thumb needs has a finger area of 44 px or more', async (
   expect(menu).toBeTruthy();
 
   await thumb.tap(button(page, 'Estadísticas del equipo HOME'));
-  await expect(page.locator('[data-route="/teamData"]')).toBeVisible();
+  await expect(route(page, '/teamData')).toBeVisible();
   report.team = await smallTargets(page);
   await page.goBack();
   await thumb.tap(button(page, 'Estadísticas individuales'));
-  await expect(page.locator('[data-route="/individual"]')).toBeVisible();
+  await expect(route(page, '/individual')).toBeVisible();
   report.individual = await smallTargets(page);
   await page.goBack();
   await thumb.tap(button(page, 'Gráficas del partido'));
-  await expect(page.locator('[data-route="/fl_chart"]')).toBeVisible();
+  await expect(route(page, '/fl_chart')).toBeVisible();
   report.chart = await smallTargets(page);
   for (const [screen, small] of Object.entries(report)) {
     test

@@ -1,5 +1,6 @@
 import { type Browser, expect, type Page } from '@playwright/test';
 import { CORVANTA_DB, SETTINGS_STORE } from '../../src/platform/idb';
+import { PARTIDO_KEY } from '../../src/recording/setting-keys';
 
 /** Waits until the mark's revision attribute has caught up with the match's revision. */
 async function waitRevision(page: Page, attribute: 'data-stored-revision' | 'data-settled-revision'): Promise<void> {
@@ -51,16 +52,16 @@ export async function historyRows(page: Page): Promise<string[]> {
   return (await rows.allTextContents()).reverse();
 }
 
-/** The live match as the app stored it, read straight from its IndexedDB settings store. */
-export async function storedMatchJson(page: Page): Promise<string | undefined> {
+/** A text the app keeps under `key` in its settings store, read straight from IndexedDB. */
+export async function storedText(page: Page, key: string): Promise<string | undefined> {
   return page.evaluate(
-    ({ dbName, storeName }) =>
+    ({ dbName, storeName, key }) =>
       new Promise<string | undefined>((resolve, reject) => {
         const open = indexedDB.open(dbName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction(storeName, 'readonly');
-          const get = tx.objectStore(storeName).get('partido');
+          const get = tx.objectStore(storeName).get(key);
           get.onsuccess = () => {
             open.result.close();
             resolve(typeof get.result === 'string' ? get.result : undefined);
@@ -68,9 +69,12 @@ export async function storedMatchJson(page: Page): Promise<string | undefined> {
           get.onerror = () => reject(get.error);
         };
       }),
-    { dbName: CORVANTA_DB.name, storeName: SETTINGS_STORE },
+    { dbName: CORVANTA_DB.name, storeName: SETTINGS_STORE, key },
   );
 }
+
+/** The live match as the app stored it. */
+export const storedMatchJson = (page: Page) => storedText(page, PARTIDO_KEY);
 
 /** Waits until the history shows exactly these rows, oldest first. */
 export async function expectHistory(page: Page, rows: readonly string[]): Promise<void> {
