@@ -64,29 +64,43 @@ async function referencePage(ctx: BrowserBenchContext, url: string): Promise<Tap
   return tapper(page);
 }
 
-/** The centre of the next thing to tap, once nothing moves: a players panel's pick or its "done", else undefined. */
+/**
+ * The centre of the next thing to tap: a players panel's pick, or its "done" once one is picked;
+ * undefined when no panel has opened within a few frames. Waits until the panel has settled (it
+ * takes touches only then) and nothing moves.
+ */
 function panelTarget(page: Page): Promise<{ x: number; y: number } | undefined> {
   return page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
     const moving = () =>
       document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    for (let i = 0; i < 50 && moving().length > 0; i++) await Promise.all(moving().map((a) => a.finished));
     const centre = (el: Element) => {
       const r = el.getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     };
-    const open = [...document.querySelectorAll('section[aria-label][data-state="expanded"]')].find((s) =>
-      s.querySelector('li button[aria-pressed]'),
-    );
-    if (!open) return undefined;
-    const picked = open.querySelector('li button[aria-pressed="true"]');
-    if (picked) {
-      const done = open.querySelector('button[aria-label="Hecho"]');
-      return done ? centre(done) : undefined;
+    const sheets = () =>
+      [...document.querySelectorAll('section[aria-label]:not([data-state="hidden"])')].filter((s) =>
+        s.querySelector('li button[aria-pressed]'),
+      );
+    // A panel may open a frame or two after the tap (its code loads the first time).
+    for (let i = 0; i < 30; i++) {
+      for (let k = 0; k < 50 && moving().length > 0; k++) await Promise.all(moving().map((a) => a.finished));
+      const open = sheets().find((s) => s.getAttribute('data-state') === 'expanded' && s.hasAttribute('data-settled'));
+      if (open) {
+        const picked = open.querySelector('li button[aria-pressed="true"]');
+        // "Hecho" by its accessible name, whether a label or the button's text gives it.
+        const done = [...open.querySelectorAll('button')].find(
+          (b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === 'Hecho',
+        );
+        const target = picked ? done : open.querySelector('li button[aria-pressed="false"]');
+        return target ? centre(target) : undefined;
+      }
+      if (i >= 10 && sheets().length === 0) return undefined;
+      await frame();
     }
-    const first = open.querySelector('li button[aria-pressed="false"]');
-    return first ? centre(first) : undefined;
+    return undefined;
   });
 }
 
