@@ -3,7 +3,6 @@ import type { Translate } from '../app/text-key';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import type { TabLock } from '../platform/tab-lock';
-import type { StartValues } from './stored-prefs';
 
 /** What the recording state needs from the platform and the shell. */
 export interface RecordingDeps {
@@ -23,8 +22,6 @@ export interface RecordingDeps {
    * frame, so turning a long match into its stored text never delays the redraw. At once when not given.
    */
   afterRedraw?(write: () => void): void;
-  /** The first read of the stored settings, when the entry began it early; read at start when not given. */
-  firstRead?: Promise<StartValues> | undefined;
   /** Asks the browser to keep the store under storage pressure; asked once, after the first possession. */
   persist?: (() => unknown) | undefined;
   /** Which open copy of the app records; this one alone when not given. */

@@ -110,7 +110,6 @@ export class RecordingState {
         t: deps.t,
         log: this.log,
         afterRedraw: deps.afterRedraw,
-        firstRead: deps.firstRead,
         persist: deps.persist,
         lock: deps.lock,
       },

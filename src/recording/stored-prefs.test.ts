@@ -5,6 +5,7 @@ import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Posesion } from '../match/posesion';
 import { LockedSettingsStore } from '../platform/locked-settings-store';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
+import { PrefetchedSettingsStore } from '../platform/prefetched-settings-store';
 import { MemorySettingsStore, type SettingsStore, type SettingValue } from '../platform/settings-store';
 import type { TabLock } from '../platform/tab-lock';
 import { SECOND, start, storedMatch, t } from '../test-support/recording-fixture';
@@ -381,6 +382,17 @@ describe('store trouble at start', () => {
     expect(partidoFromJson(aside ?? '').posesiones).toHaveLength(2);
     expect(store.inner.values.get('individualStats')).toBe(false);
     expect(store.writes.indexOf(UNREADABLE_PARTIDO_KEY)).toBeLessThan(store.writes.indexOf('partido'));
+  });
+
+  it('the read the page began early answers the first try; its failure is tried again on the store', async () => {
+    const store = storeWithMatch();
+    const early = Promise.reject(new DOMException('the early open failed', 'UnknownError'));
+    early.catch(() => undefined);
+    const { state } = startOn(new PrefetchedSettingsStore(store, early, START_KEYS));
+    await vi.advanceTimersByTimeAsync(1000);
+    await state.ready;
+    expect(state.memoryOnly.value).toBe(false);
+    expect(state.partido.posesiones).toHaveLength(2);
   });
 
   it('a store that reads again before the coach has done anything restores the stored match as usual', async () => {

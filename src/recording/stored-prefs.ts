@@ -54,11 +54,6 @@ export interface StoredPrefsDeps {
   log(line: string): void;
   /** Runs the match write that follows an operation, after its redraw; at once when not given. */
   afterRedraw?(write: () => void): void;
-  /**
-   * The first read of the start keys, when someone began it before the screen was built (the
-   * entry opens the store as early as it can). Read here when not given.
-   */
-  firstRead?: Promise<StartValues> | undefined;
   /** Asks the browser to keep the store under storage pressure; asked once, after the first possession. */
   persist?: (() => unknown) | undefined;
   /** Which open copy of the app records; this one alone when not given. */
@@ -306,8 +301,9 @@ export class StoredPrefs {
   private async readAtStart(): Promise<StartValues | undefined> {
     const deadline = Date.now() + READ_TIMEOUT_MS;
     for (let attempt = 0; attempt <= READ_RETRIES; attempt++) {
-      const read = attempt === 0 && this.deps.firstRead ? this.deps.firstRead : readStartValues(this.deps.settings);
-      const outcome = await withTimeout(read, deadline - Date.now());
+      // The first try may be answered by the read the page began before the app ran (a prefetching
+      // store); the later ones read the store itself.
+      const outcome = await withTimeout(readStartValues(this.deps.settings), deadline - Date.now());
       if (outcome === 'timeout') {
         this.deps.log('the store did not answer at start');
         return undefined;
