@@ -99,7 +99,7 @@ export function EventsScreen(_props: ScreenProps) {
 
   return (
     <div
-      class="events"
+      class={state.readOnly.value ? 'events following' : 'events'}
       {...swipe}
       onPointerDownCapture={(e) => presses.touched(pressKey(e.target))}
       aria-busy={ready ? undefined : 'true'}
