@@ -31,8 +31,11 @@ const setAside = async (page: Page): Promise<string[]> => {
   return text === undefined ? [] : (JSON.parse(text) as string[]);
 };
 
-/** At the next page load only, the first opens of the app's database fail or never answer, as told. */
-async function troubleFirstOpens(page: Page, how: 'fail' | 'hang', opens: number): Promise<void> {
+/**
+ * At the next page load only, the first `opens` opens of the app's database fail or never answer, as
+ * told; with no count, every open does until `troubleOver(page)`.
+ */
+async function troubleFirstOpens(page: Page, how: 'fail' | 'hang', opens = 1_000_000): Promise<void> {
   await page.addInitScript(
     ([mode, count]) => {
       if (sessionStorage.getItem('troubled')) return;
@@ -41,7 +44,8 @@ async function troubleFirstOpens(page: Page, how: 'fail' | 'hang', opens: number
       const open = IDBFactory.prototype.open;
       IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
         // The app asks for its version; the test's own reads ask for none and are left alone.
-        if (name !== 'corvanta' || version === undefined || left <= 0) return open.call(this, name, version);
+        const over = (window as unknown as { troubleOver?: boolean }).troubleOver === true;
+        if (name !== 'corvanta' || version === undefined || left <= 0 || over) return open.call(this, name, version);
         left--;
         // A version older than the database's: the open fails as a broken one does, a moment later.
         if (mode === 'fail') return open.call(this, name, 1);
@@ -75,8 +79,7 @@ for (const how of ['fail', 'hang'] as const) {
     test.setTimeout(60_000);
     const dialogs = failOnDialogs(page);
     await storeTwoPossessions(page);
-    // Enough troubled opens to outlast the start's tries; the store reads again some seconds later.
-    await troubleFirstOpens(page, how, how === 'fail' ? 6 : 2);
+    await troubleFirstOpens(page, how);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled();
     await expect(notice(page, IN_MEMORY)).toBeVisible();
@@ -85,8 +88,11 @@ for (const how of ['fail', 'hang'] as const) {
     // Nothing was written over the stored match meanwhile.
     expect(await storedPossessions(page)).toBe(2);
 
-    // The store reads again: the notice goes, the new match is stored and the old one set aside.
-    await expect(notice(page, IN_MEMORY)).toHaveCount(0, { timeout: 15_000 });
+    // The store reads again: at its next try the notice goes, the new match is stored and the old one set aside.
+    await page.evaluate(() => {
+      (window as unknown as { troubleOver: boolean }).troubleOver = true;
+    });
+    await expect(notice(page, IN_MEMORY)).toHaveCount(0, { timeout: 10_000 });
     await waitStored(page);
     expect(await storedPossessions(page)).toBe(1);
     const [old] = await setAside(page);
