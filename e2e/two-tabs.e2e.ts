@@ -17,8 +17,11 @@ async function openFollower(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** Possessions in turn, each by another button: two quick presses of one button are one. */
+const EVENTS = ['Gol Posicional', 'Parada en Posicional', 'Fuera en Contraataque', 'Pérdida en Posicional'];
+
 async function recordAndStore(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await recordOne(page);
+  for (let i = 0; i < count; i++) await recordOne(page, EVENTS[i % EVENTS.length]);
   await waitStored(page);
 }
 
