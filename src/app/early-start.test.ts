@@ -14,7 +14,13 @@ describe('START_KEYS', () => {
       read.push(key);
       return get(key);
     };
-    const source = { partido: new Partido(), individualStats: false, defensiveMistakes: true, revision: signal(0) };
+    const source = {
+      partido: new Partido(),
+      individualStats: false,
+      defensiveMistakes: true,
+      keeperStays: false,
+      revision: signal(0),
+    };
     const prefs = new StoredPrefs({ settings, showMessage: () => {}, t: (key) => key, log: () => {} }, source);
     await prefs.getPrefs(() => prefs.finishRestore());
     expect(read.length).toBeGreaterThan(0);

@@ -1,7 +1,10 @@
+import { possessionRows } from '../figures/possession-rows';
 import type { Historico } from '../match/historico';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import { type Partido, UNKNOWN_DORSAL } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
+import type { Posesion } from '../match/posesion';
+import { protagonistaOf } from '../match/protagonista';
 import type { PanelKey, StepResult } from './panel-chain';
 
 export type RosterField = 'homePlayers' | 'guestPlayers' | 'homeGoalkeapers' | 'guestGoalkeapers';
@@ -69,8 +72,21 @@ export function recordTeamPicks(
   const { posesion } = target;
   if (!partido.posesiones.includes(posesion)) return false;
   posesion[selection] = picked;
-  if (last && partido.posesiones.at(-1) === posesion) partido.updateLastHistorico();
+  if (last) relabel(partido, posesion);
   return true;
+}
+
+/** A possession's players are known: its history row names its main player. */
+export function relabel(partido: Partido, posesion: Posesion): void {
+  if (partido.posesiones.at(-1) === posesion) {
+    partido.updateLastHistorico();
+    return;
+  }
+  // An earlier possession, its players corrected: its own row, found by its place.
+  const row = possessionRows(partido)[partido.posesiones.indexOf(posesion)];
+  const entry = row === undefined ? undefined : partido.historial[row];
+  const protagonista = protagonistaOf(posesion, partido.unknownPlayer.dorsal);
+  if (entry !== undefined && protagonista !== undefined) entry.protagonista = protagonista;
 }
 
 /**

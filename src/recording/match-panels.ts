@@ -2,11 +2,13 @@ import type { TextKey, Translate } from '../app/text-key';
 import { toCapitalized } from '../app/to-capitalized';
 import type { Historico } from '../match/historico';
 import type { Incidencia } from '../match/incidencia';
+import { keeperOnCourt } from '../match/keeper-on-court';
 import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
-import { type RosterField, recordReboundShooters, recordTeamPicks } from './live-match';
+import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './live-match';
 import { PanelChain, type PlayerPanels, possessionSteps, type StepResult } from './panel-chain';
+import { setReboundShooter } from './possession-edit';
 
 /** What the player panels need from the recording state. */
 export interface MatchPanelsHost {
@@ -14,6 +16,8 @@ export interface MatchPanelsHost {
   partido(): Partido;
   individualStats(): boolean;
   defensiveMistakes(): boolean;
+  /** "Portero fijo": the goalkeeper on court is credited without asking. */
+  keeperStays(): boolean;
   teamName(home: boolean): string;
   /** The unknown player's shirt number and name. */
   unknownPlayer(): readonly [number, string];
@@ -30,6 +34,8 @@ export interface MatchPanelsHost {
 export class MatchPanels {
   readonly panels: PlayerPanels;
   private readonly chain: PanelChain;
+  /** Goalkeepers put on court from the menu, by team (true for HOME). */
+  private readonly chosenKeepers = new Map<boolean, readonly [number, string]>();
 
   constructor(private readonly host: MatchPanelsHost) {
     this.chain = new PanelChain({
@@ -49,14 +55,52 @@ export class MatchPanels {
     this.chain.dismiss();
   }
 
-  /** Asks, one panel after the other, who took part in a possession just recorded. */
-  askPossession(posesion: Posesion): void {
+  /**
+   * Asks, one panel after the other, who took part in a possession: one just recorded, or an
+   * earlier one corrected. The goalkeeper on court is listed first; with "Portero fijo" on he is
+   * credited and not asked for.
+   */
+  askPossession(posesion: Posesion, justRecorded = true): void {
     const texts = {
       teamName: (home: boolean) => this.host.teamName(home),
       t: this.host.t,
       capitalized: this.capitalized,
     };
-    this.chain.start({ kind: 'possession', posesion }, possessionSteps(posesion, this.host.defensiveMistakes(), texts));
+    const partido = this.host.partido();
+    for (const home of [true, false]) this.goalkeepers(home).onCourt = this.keeperOnCourt(home)?.[0];
+    let steps = possessionSteps(posesion, this.host.defensiveMistakes(), texts);
+    // An earlier possession had the keeper who was on court then: he is asked for again.
+    if (justRecorded && this.host.keeperStays()) {
+      const keeperStep = steps.find((s) => s.panel === 'homeGoalkeepers' || s.panel === 'guestGoalkeepers');
+      const home = keeperStep?.panel === 'homeGoalkeepers';
+      const keeper = keeperStep && this.keeperOnCourt(home);
+      if (keeper !== undefined) {
+        posesion[home ? 'envHomeGoalkeepers' : 'envGuestGoalkeepers'] = new Map([keeper]);
+        steps = steps.filter((s) => s !== keeperStep);
+        if (steps.length === 0) relabel(partido, posesion);
+      }
+    }
+    this.chain.start({ kind: 'possession', posesion }, steps);
+  }
+
+  /** Asks again whose shot a save with rebound was, for its history row `entry`. */
+  askShooterAgain(entry: Historico): void {
+    this.chain.finish();
+    const home = entry.home === true;
+    this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
+    const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
+    this.chain.start({ kind: 'shooter', entry }, [{ panel: 'rebound', title, single: true }]);
+  }
+
+  /** Opens a team's goalkeeper panel to say who is on court now ("Portero fijo"). */
+  askKeeperOnCourt(home: boolean): void {
+    this.chain.finish();
+    const panel = this.goalkeepers(home);
+    panel.onCourt = this.keeperOnCourt(home)?.[0];
+    const title = `${this.host.teamName(home)} - ${this.host.t('Portero en pista')}`;
+    this.chain.start({ kind: 'keeper', home }, [
+      { panel: home ? 'homeGoalkeepers' : 'guestGoalkeepers', title, single: true },
+    ]);
   }
 
   /** Asks whose shot was saved, for a save with rebound recorded as `entry`. */
@@ -91,8 +135,9 @@ export class MatchPanels {
     ]);
   }
 
-  /** Lists the live match's line-ups in the panels. */
+  /** Lists the live match's line-ups in the panels; a new match has no goalkeeper chosen yet. */
   showLineups(): void {
+    this.chosenKeepers.clear();
     this.panels.homePlayers.setPlayers(this.roster('homePlayers'));
     this.panels.guestPlayers.setPlayers(this.roster('guestPlayers'));
     this.panels.homeGoalkeepers.setPlayers(this.roster('homeGoalkeapers'));
@@ -108,6 +153,10 @@ export class MatchPanels {
 
   private readonly capitalized = (key: TextKey): string => toCapitalized(this.host.t(key));
 
+  private goalkeepers(home: boolean) {
+    return home ? this.panels.homeGoalkeepers : this.panels.guestGoalkeepers;
+  }
+
   private roster(field: RosterField): PlayerMap {
     return this.host.partido()[field] ?? new Map();
   }
@@ -117,14 +166,51 @@ export class MatchPanels {
     const { step, target, picked } = result;
     if (step.panel === 'rebound') {
       if (target.kind === 'rebound') this.reboundDone(target.entry, picked);
+      if (target.kind === 'shooter') this.shooterDone(target.entry, picked);
+      return;
+    }
+    if (target.kind === 'keeper') {
+      this.keeperDone(target.home, result);
       return;
     }
     const panel = step.panel;
+    // A keeper credited by a possession is the one on court from now on.
+    if (panel === 'homeGoalkeepers' || panel === 'guestGoalkeepers')
+      this.chosenKeepers.delete(panel === 'homeGoalkeepers');
     this.host.changeMatch(() => {
       if (!recordTeamPicks(this.host.partido(), panel, result, this.host.individualStats())) {
         this.host.log('selection dropped: what it was for was undone');
       }
     });
+  }
+
+  /** A save's shooter named again: the save keeps its place, only its shooter changes. */
+  private shooterDone(entry: Historico, picked: PlayerMap): void {
+    this.host.changeMatch((unchanged) => {
+      const partido = this.host.partido();
+      const [shooter] = picked;
+      if (shooter === undefined || !setReboundShooter(partido, partido.historial.indexOf(entry), ...shooter)) {
+        return unchanged();
+      }
+    });
+  }
+
+  /** The goalkeeper on court picked from the menu: he is credited from the next possession on. */
+  private keeperDone(home: boolean, result: StepResult): void {
+    this.host.changeMatch(() => {
+      this.host.partido()[home ? 'homeGoalkeapers' : 'guestGoalkeapers'] = result.listed;
+      const [keeper] = result.picked;
+      if (keeper !== undefined && keeper[0] !== this.host.unknownPlayer()[0]) this.chosenKeepers.set(home, keeper);
+    });
+  }
+
+  /**
+   * A team's goalkeeper on court: the one last picked from the menu, else the last one credited.
+   * The match keeps keepers only in its possessions, so a pick from the menu lives here until the
+   * next possession credits him.
+   */
+  keeperOnCourt(home: boolean): readonly [number, string] | undefined {
+    return this.chosenKeepers.get(home) ?? keeperOnCourt(this.host.partido(), home);
   }
 
   /** The rebound panel is done: the picked shooter becomes a pending rebound and joins the line-up. */

@@ -20,7 +20,12 @@ export type ChainTarget =
   /** A team's line-up, edited from the menu: only the lists count. */
   | { readonly kind: 'lineup' }
   /** The player a card or an exclusion is for. */
-  | { readonly kind: 'incident'; readonly incidencia: Incidencia };
+  | { readonly kind: 'incident'; readonly incidencia: Incidencia }
+
+  /** The shooter of a save with rebound recorded earlier, named again. */
+  | { readonly kind: 'shooter'; readonly entry: Historico }
+  /** The goalkeeper a team has on court, chosen from the menu. */
+  | { readonly kind: 'keeper'; readonly home: boolean };
 
 /** One panel of a chain: which panel, its title, and whether one pick closes it. */
 export interface ChainStep {

@@ -58,6 +58,8 @@ export class RecordingState {
   individualStats = true;
   /** Ask for the defending players' mistakes; replaced by the stored value at start. */
   defensiveMistakes = true;
+  /** "Portero fijo": the goalkeeper on court is credited without asking; replaced by the stored value at start. */
+  keeperStays = false;
 
   /** The match time, refreshed by `tick()` and after every operation, and the adjustment's wheels. */
   readonly clock: MatchClock;
@@ -125,6 +127,7 @@ export class RecordingState {
       partido: () => this.partido,
       individualStats: () => this.individualStats,
       defensiveMistakes: () => this.defensiveMistakes,
+      keeperStays: () => this.keeperStays,
       teamName: (home) => this.teamName(home),
       unknownPlayer: () => {
         this.syncUnknownPlayer();
@@ -449,6 +452,42 @@ export class RecordingState {
     });
   }
 
+  setKeeperStays(on: boolean): void {
+    this.perform('prefs', () => {
+      this.keeperStays = on;
+    });
+  }
+
+  /** A team's goalkeeper on court, as "number name", or undefined before any was picked. */
+  keeperOnCourt(home: boolean): string | undefined {
+    const keeper = this.players.keeperOnCourt(home);
+    return keeper === undefined ? undefined : `${keeper[0]} ${keeper[1]}`.trim();
+  }
+
+  /** A tap on a keeper's name in the menu: that team's goalkeeper panel says who is on court now. */
+  chooseKeeperOnCourt(home: boolean): void {
+    this.perform('nothing', () => {
+      this.menuPanel.hide();
+      this.players.askKeeperOnCourt(home);
+    });
+  }
+
+  /** The row sheet's "Jugadores": the panels ask again who took part in an earlier possession. */
+  askPlayersAgain(posesion: Posesion): void {
+    this.perform('nothing', () => {
+      this.players.finish();
+      if (this.individualStats && this.partido.posesiones.includes(posesion))
+        this.players.askPossession(posesion, false);
+    });
+  }
+
+  /** The row sheet's "Lanzador": the rebound panel asks again whose shot a save with rebound was. */
+  askShooterAgain(entry: Historico): void {
+    this.perform('nothing', () => {
+      if (this.partido.historial.includes(entry)) this.players.askShooterAgain(entry);
+    });
+  }
+
   /** A tap on one of the three reference bars of a team. */
   openReferencePanel(which: Bar): void {
     this.perform('nothing', () => {
@@ -598,6 +637,7 @@ export class RecordingState {
         for (const key of REF_KEYS) this.partido[key] = found.refs[key];
         this.individualStats = found.individualStats;
         this.defensiveMistakes = found.defensiveMistakes;
+        this.keeperStays = found.keeperStays;
         if (found.partido !== undefined) {
           this.setLivePartido(found.partido);
           this.resetControllers();

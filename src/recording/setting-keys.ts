@@ -15,3 +15,4 @@ export const REF_KEYS = [
 
 export const INDIVIDUAL_STATS_KEY = 'individualStats';
 export const DEFENSIVE_MISTAKES_KEY = 'defensiveMistakes';
+export const KEEPER_STAYS_KEY = 'keeperStays';

@@ -11,6 +11,8 @@ import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 export class SlidingUpPlayersController extends SlidingUpPanelController {
   /** One pick closes the panel. */
   singlePick = false;
+  /** The goalkeeper on court, listed first and marked so; one tap confirms him. */
+  onCourt: number | undefined;
   title = 'title';
   /** Kept in ascending shirt number. */
   players = new Map<number, Pair>();

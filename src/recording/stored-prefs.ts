@@ -5,7 +5,7 @@ import type { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
 import { SoleTabLock, type TabLock } from '../platform/tab-lock';
-import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
+import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, KEEPER_STAYS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
 import { StoreWriter } from './store-writer';
 
 export { PARTIDO_KEY, REF_KEYS } from './setting-keys';
@@ -27,7 +27,13 @@ const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el d
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
 
 /** Every key the start reads, in one go. */
-export const START_KEYS: readonly string[] = [...REF_KEYS, INDIVIDUAL_STATS_KEY, DEFENSIVE_MISTAKES_KEY, PARTIDO_KEY];
+export const START_KEYS: readonly string[] = [
+  ...REF_KEYS,
+  INDIVIDUAL_STATS_KEY,
+  DEFENSIVE_MISTAKES_KEY,
+  KEEPER_STAYS_KEY,
+  PARTIDO_KEY,
+];
 
 /** The values of the start keys as the store holds them; a missing key is absent. */
 export type StartValues = ReadonlyMap<string, SettingValue | undefined>;
@@ -68,6 +74,7 @@ export interface PrefsSource {
   readonly partido: Partido;
   readonly individualStats: boolean;
   readonly defensiveMistakes: boolean;
+  readonly keeperStays: boolean;
   readonly revision: ReadonlySignal<number>;
 }
 
@@ -76,6 +83,7 @@ export interface RestoredPrefs {
   refs: { [K in RefField]: number };
   individualStats: boolean;
   defensiveMistakes: boolean;
+  keeperStays: boolean;
   /** The interrupted match, when one was stored and could be read. */
   partido: Partido | undefined;
 }
@@ -178,6 +186,11 @@ export class StoredPrefs {
       ...REF_KEYS.map((key): [string, () => number | undefined] => [key, () => this.source.partido[key]]),
       [INDIVIDUAL_STATS_KEY, () => this.source.individualStats],
       [DEFENSIVE_MISTAKES_KEY, () => this.source.defensiveMistakes],
+      // Written once it has been turned on: a store that never used it stays as it was.
+      [
+        KEEPER_STAYS_KEY,
+        () => (this.source.keeperStays || this.held.has(KEEPER_STAYS_KEY) ? this.source.keeperStays : undefined),
+      ],
     ];
     const changed = settings.filter(([key, value]) => this.held.get(key) !== value());
     const same = settings.filter((setting) => !changed.includes(setting));
@@ -367,10 +380,13 @@ export class StoredPrefs {
     const mistakes = values.get(DEFENSIVE_MISTAKES_KEY);
     if (typeof individual === 'boolean') this.held.set(INDIVIDUAL_STATS_KEY, individual);
     if (typeof mistakes === 'boolean') this.held.set(DEFENSIVE_MISTAKES_KEY, mistakes);
+    const keeper = values.get(KEEPER_STAYS_KEY);
+    if (typeof keeper === 'boolean') this.held.set(KEEPER_STAYS_KEY, keeper);
     apply({
       refs: refValues,
       individualStats: typeof individual === 'boolean' ? individual : false,
       defensiveMistakes: typeof mistakes === 'boolean' ? mistakes : true,
+      keeperStays: keeper === true,
       partido,
     });
     if (this.toSetAside.length > 0) this.deps.showMessage(this.deps.t(UNREADABLE_MESSAGE));

@@ -124,6 +124,17 @@ export function MenuPanel({ state }: { state: RecordingState }) {
               onToggle={() => state.setDefensiveMistakes(!state.defensiveMistakes)}
             />,
           ],
+          [
+            'keeper',
+            <>
+              <SwitchRow
+                text={t('Portero fijo')}
+                on={state.keeperStays}
+                onToggle={() => state.setKeeperStays(!state.keeperStays)}
+              />
+              <KeepersOnCourt state={state} t={t} />
+            </>,
+          ],
           ['home', lineup(true)],
           ['guest', lineup(false)],
         ] satisfies [string, ComponentChildren][])
@@ -223,6 +234,30 @@ function LineupRow(props: { name: string; t: Translate; onEdit: () => void; onSa
       >
         <Icon name="upload" size={24} />
       </button>
+    </div>
+  );
+}
+
+/** Each team's goalkeeper on court; a tap on one opens that team's goalkeeper panel to change him. */
+function KeepersOnCourt({ state, t }: { state: RecordingState; t: Translate }) {
+  return (
+    <div class="menu-keepers">
+      {[true, false].map((home) => {
+        const keeper = state.keeperOnCourt(home) ?? '—';
+        const team = state.teamName(home);
+        return (
+          <button
+            key={String(home)}
+            type="button"
+            class={home ? 'menu-keeper home' : 'menu-keeper guest'}
+            aria-label={`${t('Portero en pista')} ${team}: ${keeper}`}
+            onClick={() => state.chooseKeeperOnCourt(home)}
+          >
+            <span class="menu-keeper-team">{team}</span>
+            <span class="menu-keeper-name">{keeper}</span>
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -23,11 +23,16 @@ export interface PlayerListWidgetProps {
 export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
   controller.revision.value;
   const players = [...controller.players];
+  const onCourt = controller.onCourt;
+  // The goalkeeper on court comes first, so one tap confirms him.
+  const first = players.findIndex(([dorsal]) => dorsal === onCourt);
+  if (first > 0) players.unshift(...players.splice(first, 1));
   const { ref: list, virtual, window } = useRowWindow<HTMLUListElement>(players.length, ROW_PX, VIRTUAL_FROM);
   // Only a list longer than its box takes vertical drags as scrolling; a short one leaves them to the sheet.
   useScrollBox(list);
 
   const remove = t('Eliminar');
+  const onCourtMark = t('en pista');
   return (
     <ul ref={list} class="player-list" data-virtual={virtual ? '' : undefined} data-takes-tap>
       {virtual && (
@@ -54,13 +59,14 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
             <button
               type="button"
               class="player-card"
-              aria-label={`${dorsal} ${pair.text}`.trim()}
+              aria-label={`${dorsal} ${pair.text}${dorsal === onCourt ? `, ${onCourtMark}` : ''}`.trim()}
               aria-pressed={pair.selected}
               data-selected={pair.selected ? '' : undefined}
               onClick={() => controller.tapPlayer(dorsal)}
             >
               <span class="player-dorsal">{dorsal}</span>
               <FitText class="player-name" text={pair.text} max={18} min={12} />
+              {dorsal === onCourt && <span class="player-on-court">{onCourtMark}</span>}
             </button>
           </SwipeAwayRow>
         </li>
