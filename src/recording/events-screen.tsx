@@ -23,6 +23,7 @@ import './views/lower-sheet.css';
 const loadClockPanel = () => import('./views/clock-panel').then((m) => m.ClockPanel);
 const loadRefPanel = () => import('./views/ref-panel').then((m) => m.RefPanel);
 const loadMenuPanel = () => import('./views/menu-panel').then((m) => m.MenuPanel);
+const loadRowSheet = () => import('./views/row-sheet').then((m) => m.RowSheet);
 const loadPlayerPanels = () => import('./views/player-panels').then((m) => m.PlayerPanels);
 const loadTeamSheet = () => import('./views/team-sheet').then((m) => m.TeamSheet);
 const loadIncidentViews = () => import('./views/incident-views');
@@ -213,6 +214,9 @@ function HistoryArea({ state, t }: RegionProps) {
       {...(hasIncidents && views?.historyIncidents(state.partido, t))}
       t={t}
       onUndo={() => state.undoLastAction()}
+      onRowLongPress={(row) => {
+        if (state.restored.value) state.rowRequest.open(row);
+      }}
       onOpenCharts={() => {
         console.debug('tap');
         nav.push('/fl_chart', [state.partido]);
@@ -238,6 +242,11 @@ function LowerSheets({ state, t }: RegionProps) {
         <LazyView wanted={state.refPanel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
         <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
         <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
+        <LazyView
+          wanted={state.rowRequest.panel.state.value !== 'hidden'}
+          load={loadRowSheet}
+          props={{ state, request: state.rowRequest, t }}
+        />
       </div>
       {/* The clock text stays in reach above a player panel, so its sheet opens above the panels too. */}
       <div class="lower-sheets above-panels">

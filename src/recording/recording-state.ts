@@ -17,6 +17,7 @@ import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
 import type { PlayerPanels } from './panel-chain';
 import type { RecordingDeps } from './recording-deps';
+import { RowRequest } from './row-request';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
 import { type BallChange, UndoHistory, type UndoneStep } from './undo-history';
 
@@ -45,6 +46,8 @@ export class RecordingState {
 
   readonly menuPanel = new SlidingUpPanelController();
   readonly refPanel = new SlidingUpPanelController();
+  /** The sheet that corrects one history row, asked for by a long press on it. */
+  readonly rowRequest = new RowRequest();
   readonly clockPanel = new SlidingUpPanelController();
   /** A team's sheet of per-team actions, and which team it is open for. */
   readonly teamSheet = new SlidingUpPanelController();

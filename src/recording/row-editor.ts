@@ -1,35 +1,38 @@
-import { signal } from '@preact/signals';
+import type { Signal } from '@preact/signals';
 import type { Translate } from '../app/text-key';
 import type { HistoryOwner } from '../match/history-owners';
-import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
+import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { histRowText } from './history-text';
 import { deleteRow, editOutcome, ownerOfRow, type PossessionOutcome } from './possession-edit';
 import type { RecordingState } from './recording-state';
+import type { RowRequest } from './row-request';
 
 /**
  * The sheet that corrects one history row after the fact: another result or phase for a possession,
  * or the row deleted. Times and the order of the rows never change.
  */
 export class RowEditor {
-  readonly panel = new SlidingUpPanelController();
-  /** The row being corrected, by its place in the history. */
-  readonly row = signal<number | undefined>(undefined);
-
   constructor(
     private readonly state: RecordingState,
+    private readonly request: RowRequest,
     private readonly t: Translate,
     private readonly showMessage: (text: string) => void,
   ) {}
 
-  /** A long press on a history row. */
-  open(row: number): void {
-    if (!this.state.restored.value) return;
-    if (ownerOfRow(this.state.partido, row) === undefined) {
-      this.showMessage(this.t('Esta fila no se puede corregir'));
-      return;
-    }
-    this.row.value = row;
-    this.panel.expand();
+  get panel(): SlidingUpPanelController {
+    return this.request.panel;
+  }
+
+  get row(): Signal<number | undefined> {
+    return this.request.row;
+  }
+
+  /** The sheet has opened for the requested row: a row that cannot be corrected says so and closes it. */
+  check(): void {
+    const row = this.row.value;
+    if (row !== undefined && ownerOfRow(this.state.partido, row) !== undefined) return;
+    this.close();
+    this.showMessage(this.t('Esta fila no se puede corregir'));
   }
 
   /** What the open row recorded, for the sheet to show. */
@@ -61,6 +64,21 @@ export class RowEditor {
     this.state.correct((partido) => deleteRow(partido, row));
     this.close();
     this.showMessage(`${this.t('Eliminado')}: ${text}`);
+  }
+
+  /** "Jugadores": the sheet closes and the panels ask again who took part. */
+  players(): void {
+    const owner = this.owner();
+    this.close();
+    if (owner?.kind === 'posesion') this.state.askPlayersAgain(owner.posesion);
+  }
+
+  /** "Lanzador": the sheet closes and the rebound panel asks again whose shot it was. */
+  shooter(): void {
+    const row = this.row.value;
+    const entry = row === undefined ? undefined : this.state.partido.historial[row];
+    this.close();
+    if (entry !== undefined) this.state.askShooterAgain(entry);
   }
 
   close(): void {

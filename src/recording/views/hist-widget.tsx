@@ -4,6 +4,7 @@ import type { Translate } from '../../app/text-key';
 import type { Historico } from '../../match/historico';
 import type { Incidencia } from '../../match/incidencia';
 import { ShapeIcon } from '../../ui/svg-icon';
+import { useLongPress } from '../../ui/use-long-press';
 import { SCREEN_ICONS } from './screen-icons';
 import './hist-widget.css';
 import { histRowText } from '../history-text';
@@ -37,6 +38,13 @@ function rowKey(entry: Historico | Incidencia): number {
   return key;
 }
 
+/** The history row drawn at a point of the screen, by its place in the history; -1 for none. */
+function rowAtPoint(historial: readonly Historico[], x: number, y: number): number {
+  const key = document.elementFromPoint(x, y)?.closest('[data-row-key]')?.getAttribute('data-row-key');
+  if (key == null) return -1;
+  return historial.findLastIndex((h) => String(rowKeys.get(h)) === key);
+}
+
 /**
  * One row's vnode, kept while its text stays the same, so a redraw skips every unchanged row. Rows
  * are drawn at the 12 px floor and wrap as far as their text needs: two lines for nearly all, a
@@ -47,7 +55,7 @@ function row(entry: Historico | Incidencia, text: string, incident: boolean): VN
   if (cached?.text === text) return cached.node;
   const side = entry.home === true ? 'hist-row hist-home' : 'hist-row hist-guest';
   const node = (
-    <li key={rowKey(entry)} class={incident ? `${side} hist-incident` : side}>
+    <li key={rowKey(entry)} data-row-key={rowKey(entry)} class={incident ? `${side} hist-incident` : side}>
       {text}
     </li>
   );
@@ -110,12 +118,22 @@ export interface HistoryRegionProps extends HistProps {
   t: Translate;
   onUndo: () => void;
   onOpenCharts: () => void;
+  /** A long press on a row, by its place in the history. */
+  onRowLongPress?: (row: number) => void;
   /** Laid over the list, inside the region's frame (the update offer). */
   children?: ComponentChildren;
 }
 
 /** The undo bar over the history list; a tap on the list opens the charts. */
-export function HistoryRegion({ t, onUndo, onOpenCharts, children, ...list }: HistoryRegionProps) {
+export function HistoryRegion({ t, onUndo, onOpenCharts, onRowLongPress, children, ...list }: HistoryRegionProps) {
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
+  // A long press on a row corrects it; the menu key, before any touch, the newest row.
+  const longPress = useLongPress(() => {
+    const { historial } = list;
+    const at = pressedAt.current;
+    const row = at === undefined ? historial.length - 1 : rowAtPoint(historial, at.x, at.y);
+    if (row >= 0) onRowLongPress?.(row);
+  });
   return (
     <div class="hist-region">
       <button type="button" class="undo-bar" aria-label={t('Deshacer la última acción')} onClick={onUndo}>
@@ -123,7 +141,18 @@ export function HistoryRegion({ t, onUndo, onOpenCharts, children, ...list }: Hi
           <ShapeIcon shape={SCREEN_ICONS.delete} size={26} />
         </span>
       </button>
-      <button type="button" class="hist-tap" aria-label={t('Gráficas del partido')} onClick={onOpenCharts}>
+      <button
+        type="button"
+        class="hist-tap"
+        aria-label={t('Gráficas del partido')}
+        aria-description={t('Mantén pulsada una fila para corregirla')}
+        {...longPress.handlers}
+        onPointerDown={(e) => {
+          pressedAt.current = { x: e.clientX, y: e.clientY };
+          longPress.handlers.onPointerDown(e);
+        }}
+        onClick={longPress.tap(onOpenCharts)}
+      >
         <HistWidget {...list} />
       </button>
       {children}
