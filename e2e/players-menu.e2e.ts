@@ -97,6 +97,8 @@ test('the menu shows rows 5 to 7 only while individual statistics are on, and th
     'Partidos',
     'Estadísticas individuales',
     'Anotar errores defensivos',
+    // Each team's goalkeeper on court, none picked yet.
+    'Portero fijo\nHOME\n—\nGUEST\n—',
     'HOME Alineación',
     'GUEST Alineación',
     'Reiniciar',

@@ -194,6 +194,25 @@ describe('stored settings and the interrupted match', () => {
     expect(messages).toEqual([SAVE_FAILED, SAVE_FAILED]);
   });
 
+  it('a full store is not asked again and again for a setting that has nothing to write', async () => {
+    const { state, settings } = await start();
+    const loaded = new Partido();
+    // A match file may leave a reference value out.
+    loaded.refHomeAttack = undefined;
+    state.loadMatch(loaded);
+    await state.flush();
+    settings.failWrites = true;
+    let attempts = 0;
+    const set = settings.set.bind(settings);
+    settings.set = (key, value) => {
+      attempts++;
+      return set(key, value);
+    };
+    state.setIndividualStats(true);
+    await state.flush();
+    expect(attempts).toBeLessThan(20);
+  });
+
   it('nothing runs or is written before the restore has finished', async () => {
     const settings = new MemorySettingsStore();
     const stored = new Partido();

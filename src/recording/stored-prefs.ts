@@ -192,8 +192,11 @@ export class StoredPrefs {
         () => (this.source.keeperStays || this.held.has(KEEPER_STAYS_KEY) ? this.source.keeperStays : undefined),
       ],
     ];
-    const changed = settings.filter(([key, value]) => this.held.get(key) !== value());
-    const same = settings.filter((setting) => !changed.includes(setting));
+    // A value with nothing to write is not scheduled: a write that touched nothing would count as
+    // the store taking writes again, and against a full store every retry would schedule another.
+    const due = settings.filter(([, value]) => value() !== undefined);
+    const changed = due.filter(([key, value]) => this.held.get(key) !== value());
+    const same = due.filter((setting) => !changed.includes(setting));
     let last = Promise.resolve();
     for (const [key, value] of [...changed, ...same]) last = this.writeSetting(key, value);
     return last;

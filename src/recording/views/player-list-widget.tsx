@@ -59,14 +59,19 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
             <button
               type="button"
               class="player-card"
-              aria-label={`${dorsal} ${pair.text}${dorsal === onCourt ? `, ${onCourtMark}` : ''}`.trim()}
+              aria-label={`${dorsal} ${pair.text}`.trim()}
+              aria-description={dorsal === onCourt ? onCourtMark : undefined}
               aria-pressed={pair.selected}
               data-selected={pair.selected ? '' : undefined}
               onClick={() => controller.tapPlayer(dorsal)}
             >
               <span class="player-dorsal">{dorsal}</span>
               <FitText class="player-name" text={pair.text} max={18} min={12} />
-              {dorsal === onCourt && <span class="player-on-court">{onCourtMark}</span>}
+              {dorsal === onCourt && (
+                <span class="player-on-court" aria-hidden="true">
+                  {onCourtMark}
+                </span>
+              )}
             </button>
           </SwipeAwayRow>
         </li>
