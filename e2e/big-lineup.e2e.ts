@@ -49,8 +49,10 @@ test('a 2,000-player team loads, starts and scrolls with only the cards in view 
   const box = await list.boundingBox();
   if (!box) throw new Error('the list has no box');
   await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height, 915) - 60);
-  for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 1200);
-  await expect.poll(async () => (await drawnDorsals(panel))[0] ?? 0).toBeGreaterThan(900);
+  // Wheel on until the list draws past card 900: a busy machine may coalesce or drop wheel events.
+  const first = async () => (await drawnDorsals(panel))[0] ?? 0;
+  for (let i = 0; i < 200 && (await first()) <= 900; i++) await page.mouse.wheel(0, 1200);
+  await expect.poll(first).toBeGreaterThan(900);
   const later = await drawnDorsals(panel);
   expect(later.length).toBeLessThan(40);
   expect(later).toEqual(Array.from({ length: later.length }, (_, i) => (later[0] ?? 0) + i));
