@@ -44,12 +44,12 @@ const OBSERVE = `
   })();
 `;
 
-interface Tapper {
+export interface Tapper {
   page: Page;
   durations: number[];
 }
 
-async function tapper(page: Page): Promise<Tapper> {
+export async function tapper(page: Page): Promise<Tapper> {
   await page.evaluate(OBSERVE);
   return { page, durations: [] };
 }
@@ -140,7 +140,7 @@ async function tap(tapper: Tapper, at: { x: number; y: number }): Promise<void> 
 }
 
 /** One possession on the app: the ball given when nobody has it, the event, then its panels answered. */
-async function possession(tapper: Tapper, index: number): Promise<number> {
+export async function possession(tapper: Tapper, index: number): Promise<number> {
   const { page } = tapper;
   let taps = 0;
   if ((await page.getByRole('button', { name: /^Goles .*: \d+$/, pressed: true }).count()) === 0) {
