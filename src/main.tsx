@@ -6,7 +6,6 @@ import { hydrate, render } from 'preact';
 import { AppLocalizations, type FetchText, fetchAsset, resolveLocale } from './app/app-localizations';
 import { watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
-import { START_KEYS } from './app/early-start';
 import { watchKeyboard } from './app/keyboard-inset';
 import { watchLandscape } from './app/landscape';
 import { browserHistory, browserLayerHistory } from './app/navigator';
@@ -14,6 +13,7 @@ import { viewTransition } from './app/page-transition';
 import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { EventsScreen } from './recording/events-screen';
+import { START_KEYS } from './recording/setting-keys';
 
 async function main(): Promise<void> {
   // The page's first script has already chosen the language and begun reading the store and the

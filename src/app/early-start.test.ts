@@ -2,8 +2,8 @@ import { signal } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import { Partido } from '../match/partido';
 import { MemorySettingsStore } from '../platform/settings-store';
+import { START_KEYS } from '../recording/setting-keys';
 import { StoredPrefs } from '../recording/stored-prefs';
-import { START_KEYS } from './early-start';
 
 describe('START_KEYS', () => {
   it('holds every key the start-up restore reads', async () => {

@@ -1,26 +1,8 @@
 import { CORVANTA_DB, upgradeStores } from '../platform/idb';
-import {
-  DEFENSIVE_MISTAKES_KEY,
-  INDIVIDUAL_STATS_KEY,
-  KEEPER_STAYS_KEY,
-  PARTIDO_KEY,
-  REF_KEYS,
-} from '../recording/setting-keys';
+import { START_KEYS } from '../recording/setting-keys';
 import type { Locale } from './app-context';
 import { resolveLocale } from './app-localizations';
 import { appUrl } from './app-url';
-
-/**
- * The settings the start reads: the interrupted match, the reference values and the two switches.
- * The keys of the recording screen's stored settings; a key missing here is still read, only later.
- */
-export const START_KEYS = [
-  PARTIDO_KEY,
-  ...REF_KEYS,
-  INDIVIDUAL_STATS_KEY,
-  DEFENSIVE_MISTAKES_KEY,
-  KEEPER_STAYS_KEY,
-] as const;
 
 /** What the page's first script starts while the app's modules are still on their way. */
 export interface EarlyStart {

@@ -30,4 +30,10 @@ export class ManualStopwatch implements Stopwatch {
     if (!Number.isInteger(micros) || micros < 0) throw new RangeError(`cannot advance by ${micros} µs`);
     if (this.running) this.elapsed += micros;
   }
+
+  /** Sets the elapsed time outright, running or not: a test that places each event at a given time. */
+  set(micros: number): void {
+    if (!Number.isInteger(micros) || micros < 0) throw new RangeError(`cannot set to ${micros} µs`);
+    this.elapsed = micros;
+  }
 }

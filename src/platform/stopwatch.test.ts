@@ -49,7 +49,19 @@ describe('ManualStopwatch', () => {
     expect(watch.elapsedMicros()).toBe(3);
   });
 
-  it.each([-1, 0.5, Number.NaN])('refuses to advance by %s', (micros) => {
+  it('is set outright while stopped, and advances on from there once running', () => {
+    const watch = new ManualStopwatch();
+    watch.set(40_000_000);
+    expect(watch.elapsedMicros()).toBe(40_000_000);
+    watch.start();
+    watch.advance(1);
+    watch.set(2);
+    expect(watch.elapsedMicros()).toBe(2);
+    expect(watch.isRunning).toBe(true);
+  });
+
+  it.each([-1, 0.5, Number.NaN])('refuses to advance by or be set to %s', (micros) => {
     expect(() => new ManualStopwatch().advance(micros)).toThrow(RangeError);
+    expect(() => new ManualStopwatch().set(micros)).toThrow(RangeError);
   });
 });

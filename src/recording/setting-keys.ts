@@ -16,3 +16,12 @@ export const REF_KEYS = [
 export const INDIVIDUAL_STATS_KEY = 'individualStats';
 export const DEFENSIVE_MISTAKES_KEY = 'defensiveMistakes';
 export const KEEPER_STAYS_KEY = 'keeperStays';
+
+/** Every key the start reads, in one go; a key missing here is still read, only later. */
+export const START_KEYS = [
+  PARTIDO_KEY,
+  ...REF_KEYS,
+  INDIVIDUAL_STATS_KEY,
+  DEFENSIVE_MISTAKES_KEY,
+  KEEPER_STAYS_KEY,
+] as const;

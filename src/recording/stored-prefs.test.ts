@@ -10,7 +10,8 @@ import { MemorySettingsStore, type SettingsStore, type SettingValue } from '../p
 import type { TabLock } from '../platform/tab-lock';
 import { SECOND, start, storedMatch, t } from '../test-support/recording-fixture';
 import { RecordingState } from './recording-state';
-import { START_KEYS, setAsideList, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
+import { START_KEYS } from './setting-keys';
+import { setAsideList, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
 
 const SAVE_FAILED = 'No se ha podido guardar el partido en el dispositivo';
 

@@ -5,7 +5,14 @@ import type { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
 import { SoleTabLock, type TabLock } from '../platform/tab-lock';
-import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, KEEPER_STAYS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
+import {
+  DEFENSIVE_MISTAKES_KEY,
+  INDIVIDUAL_STATS_KEY,
+  KEEPER_STAYS_KEY,
+  PARTIDO_KEY,
+  REF_KEYS,
+  START_KEYS,
+} from './setting-keys';
 import { StoreWriter } from './store-writer';
 
 export { PARTIDO_KEY, REF_KEYS } from './setting-keys';
@@ -25,15 +32,6 @@ export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
 
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
-
-/** Every key the start reads, in one go. */
-export const START_KEYS: readonly string[] = [
-  ...REF_KEYS,
-  INDIVIDUAL_STATS_KEY,
-  DEFENSIVE_MISTAKES_KEY,
-  KEEPER_STAYS_KEY,
-  PARTIDO_KEY,
-];
 
 /** The values of the start keys as the store holds them; a missing key is absent. */
 export type StartValues = ReadonlyMap<string, SettingValue | undefined>;

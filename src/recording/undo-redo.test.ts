@@ -3,27 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { FIN_POSESION, type FinPosesion } from '../match/fin-posesion';
 import { TIPO_INCIDENCIA, type TipoIncidencia } from '../match/incidencia';
 import { partidoToJson } from '../match/partido-json';
-import type { Stopwatch } from '../platform/platform';
+import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore } from '../platform/settings-store';
 import { RecordingState } from './recording-state';
-
-/** A stopwatch set by hand, so that a replay records each action at the time it first had. */
-class SetStopwatch implements Stopwatch {
-  micros = 0;
-  isRunning = false;
-  start(): void {
-    this.isRunning = true;
-  }
-  stop(): void {
-    this.isRunning = false;
-  }
-  reset(): void {
-    this.micros = 0;
-  }
-  elapsedMicros(): number {
-    return this.micros;
-  }
-}
 
 type Recorded =
   | { kind: 'possession'; resultado: FinPosesion; contra: boolean; at: number }
@@ -32,7 +14,7 @@ type Recorded =
   | { kind: 'ball'; home: boolean; at: number };
 
 async function recorder() {
-  const stopwatch = new SetStopwatch();
+  const stopwatch = new ManualStopwatch();
   const messages: { text: string; action?: string }[] = [];
   let pressed = 0;
   const state = new RecordingState({
@@ -48,7 +30,8 @@ async function recorder() {
   state.individualStats = false;
   /** Records an action; false when it was none (the ball given to the team that has it). */
   const act = (a: Recorded): boolean => {
-    stopwatch.micros = a.at;
+    // Set by hand, so that a replay records each action at the time it first had.
+    stopwatch.set(a.at);
     if (a.kind === 'incident') {
       state.recordIncident(a.tipo, a.home);
       return true;
@@ -137,7 +120,7 @@ describe('undo and redo', () => {
     let now = 0;
     const state = new RecordingState({
       settings: new MemorySettingsStore(),
-      stopwatch: new SetStopwatch(),
+      stopwatch: new ManualStopwatch(),
       vibrate: () => {},
       showMessage: () => {},
       t: (key) => key,
