@@ -1,32 +1,22 @@
 import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import type { TextKey } from '../app/text-key';
 import { BAR, BAR_REF_FIELD, type Bar } from '../match/bar';
 import type { FinPosesion } from '../match/fin-posesion';
-import { Historico } from '../match/historico';
-import { Incidencia, isPlayerIncidencia, type TipoIncidencia } from '../match/incidencia';
-import { JugadorRechaces } from '../match/jugador-rechaces';
+import type { Historico } from '../match/historico';
+import type { TipoIncidencia } from '../match/incidencia';
 import { Partido, UNKNOWN_DORSAL } from '../match/partido';
-import { Posesion } from '../match/posesion';
+import type { Posesion } from '../match/posesion';
 import type { Roster } from '../match/roster';
 import { teamName } from '../match/team-name';
 import type { Stopwatch } from '../platform/platform';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
-import { histRowText, INCIDENT_LABEL, incidentText, possessionText, reboundSaveText } from './history-text';
 import { nameUnknownPlayer, readyForRecording } from './live-match';
+import { MatchActions } from './match-actions';
 import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
 import type { PlayerPanels } from './panel-chain';
 import type { RecordingDeps } from './recording-deps';
 import { RowRequest } from './row-request';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
-import { type BallChange, UndoHistory, type UndoneStep } from './undo-history';
-
-const NO_TEAM_MESSAGE: TextKey = 'Selecciona quién juega la primera posesión en el marcador';
-/** An undone row stays on the message bar long enough to read it and reach "Rehacer". */
-const UNDONE_MESSAGE_MS = 4000;
-
-/** A warning buzz for an event recorded while the clock is stopped. */
-const STOPPED_CLOCK_VIBRATION_MS = 500;
 
 /** An operation's change; it calls `unchanged` when it turned out to do nothing, so nothing is stored. */
 type Change = (unchanged: () => void) => void;
@@ -93,21 +83,13 @@ export class RecordingState {
   private readonly deps: RecordingDeps;
   private readonly log: (line: string) => void;
   private readonly prefs: StoredPrefs;
-  private readonly undoHistory = new UndoHistory();
-  /** Set by undo and redo, so that their own change does not clear what can be redone. */
-  private keepRedo = false;
-  private readonly now: () => number;
-  /** Ball changes from the team sheets, which the match does not hold, newest last: undo takes them back in turn. */
-  private ballChanges: BallChange[] = [];
-  /** Time-outs that stopped a running clock: undoing one starts it again. */
-  private readonly timeoutStops = new WeakSet<Incidencia>();
+  private readonly actions: MatchActions;
 
   constructor(deps: RecordingDeps) {
     this.deps = deps;
     this.stopwatch = deps.stopwatch;
     this.clock = new MatchClock(deps.stopwatch, () => this.partido.clockOffset);
     this.log = deps.log ?? ((line) => console.debug(line));
-    this.now = deps.now ?? (() => performance.now());
     this.prefs = new StoredPrefs(
       {
         settings: deps.settings,
@@ -142,6 +124,19 @@ export class RecordingState {
       log: this.log,
     });
     this.panels = this.players.panels;
+    const now = deps.now ?? (() => performance.now());
+    this.actions = new MatchActions({
+      partido: () => this.partido,
+      stopwatch: this.stopwatch,
+      players: this.players,
+      individualStats: () => this.individualStats,
+      teamName: (home) => this.teamName(home),
+      matchMicros: () => this.matchMicros(),
+      startClock: () => this.startClock(),
+      redo: () => this.redo(),
+      deps,
+      now,
+    });
     this.syncUnknownPlayer();
     this.refresh();
     this.clock.setWheelsToMatchTime();
@@ -206,60 +201,14 @@ export class RecordingState {
     });
   }
 
-  /**
-   * The team with the ball, for an event button; with nobody chosen the coach is prompted and
-   * nothing is recorded, and a stopped clock is signalled with a vibration.
-   */
-  private attackingTeamOrPrompt(): boolean | undefined {
-    const home = this.partido.homeAttacking;
-    if (home === undefined) {
-      this.deps.showMessage(this.deps.t(NO_TEAM_MESSAGE));
-      return undefined;
-    }
-    if (!this.stopwatch.isRunning) {
-      this.deps.vibrate(STOPPED_CLOCK_VIBRATION_MS);
-      // Many phones give no vibration, and no desktop does: the message says it too, with the remedy.
-      this.deps.showMessage(this.deps.t('El reloj está parado'), {
-        label: this.deps.t('Poner en marcha'),
-        run: () => this.startClock(),
-      });
-    }
-    return home;
-  }
-
   /** One of the fourteen event buttons: the possession of the team with the ball ends. */
   recordPossession(resultado: FinPosesion, contra: boolean, primera: boolean): void {
-    this.perform('match', (unchanged) => {
-      const home = this.attackingTeamOrPrompt();
-      if (home === undefined) return unchanged();
-      const last = this.partido.posesiones.at(-1);
-      const inicio = last?.fin ?? (resultado === 'fin' ? 0 : this.partido.clockOffset);
-      this.appendPosesion(new Posesion(inicio, resultado, contra, this.matchMicros(), home, { primera }));
-      if (resultado === 'fin') {
-        this.partido.homeAttacking = undefined;
-        this.stopwatch.stop();
-      } else {
-        this.partido.homeAttacking = !home;
-      }
-    });
+    this.perform('match', (unchanged) => this.actions.possession(resultado, contra, primera, unchanged));
   }
 
   /** "Parada con rechace": a save after which the attackers kept the ball; the possession goes on. */
   recordReboundSave(): void {
-    this.perform('match', (unchanged) => {
-      const home = this.attackingTeamOrPrompt();
-      if (home === undefined) return unchanged();
-      this.players.finish();
-      const micros = this.matchMicros();
-      const entry = new Historico(home, 'rechaceOfensivo', undefined);
-      if (this.individualStats) {
-        this.players.askReboundShooter(entry, home);
-      } else {
-        this.partido.pendingRebounds.push(new JugadorRechaces());
-      }
-      entry.descripcion = reboundSaveText(home, micros, this.deps.t);
-      this.partido.historial.push(entry);
-    });
+    this.perform('match', (unchanged) => this.actions.reboundSave(unchanged));
   }
 
   /** A long press on a team's score: that team's sheet of actions. */
@@ -277,15 +226,7 @@ export class RecordingState {
   giveBallTo(home: boolean): void {
     this.perform('nothing', (unchanged) => {
       this.teamSheet.hide();
-      const before = this.partido.homeAttacking;
-      if (before === home) return unchanged();
-      this.players.finish();
-      this.partido.homeAttacking = home;
-      if (before === undefined) this.stopwatch.start();
-      this.ballChanges.push({ before, after: home, mark: this.actionCount() });
-      // A new action: what was undone can no longer be put back.
-      this.undoHistory.clear();
-      this.deps.showMessage(`${this.teamName(home)} ${this.deps.t('tiene el balón')}`);
+      this.actions.giveBallTo(home, unchanged);
     });
   }
 
@@ -297,16 +238,7 @@ export class RecordingState {
   recordIncident(tipo: TipoIncidencia, home: boolean, note?: string): void {
     this.perform('match', () => {
       this.teamSheet.hide();
-      const time = this.matchMicros();
-      this.players.finish();
-      const incidencia = new Incidencia(tipo, home, time, undefined, this.partido.historial.length);
-      this.partido.incidencias.push(incidencia);
-      this.stopForTimeout(incidencia);
-      if (this.individualStats && isPlayerIncidencia(tipo)) {
-        this.players.askIncidentPlayer(incidencia, this.deps.t(INCIDENT_LABEL[tipo]));
-      }
-      const said = `${this.deps.t(INCIDENT_LABEL[tipo])} · ${this.teamName(home)}`;
-      this.deps.showMessage(note === undefined ? said : `${said}. ${note}`);
+      this.actions.incident(tipo, home, note);
     });
   }
 
@@ -315,50 +247,17 @@ export class RecordingState {
    * was, offering to put it back. A second press within 400 ms is the same press.
    */
   undoLastAction(): void {
-    this.perform('match', (unchanged) => {
-      // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
-      this.players.finish();
-      const top = this.ballChanges.at(-1);
-      const ball = top?.mark === this.actionCount() ? top : undefined;
-      const undone = this.undoHistory.undo(this.partido, this.now(), ball);
-      if (undone === 'repeat') return unchanged();
-      this.keepRedo = true;
-      if (undone === undefined) return;
-      if (undone.kind === 'balon') {
-        this.ballChanges.pop();
-        this.partido.homeAttacking = undone.change.before;
-      } else {
-        if (undone.kind === 'incidencia' && this.timeoutStops.has(undone.incidencia) && !this.stopwatch.isRunning) {
-          this.stopwatch.start();
-        }
-        // A ball change made since the possession before still holds: the ball is back where it was.
-        const under = this.ballChanges.at(-1);
-        if (undone.kind === 'posesion' && under !== undefined && under.mark >= this.actionsThroughLastPossession()) {
-          this.partido.homeAttacking = under.after;
-        }
-      }
-      this.sayUndone(undone);
-    });
+    this.perform('match', (unchanged) => this.actions.undo(unchanged));
   }
 
   /** "Rehacer": puts back exactly what the last undo took away. */
   redo(): void {
-    this.perform('match', (unchanged) => {
-      this.players.finish();
-      const redone = this.undoHistory.redo(this.partido);
-      if (redone === undefined) return unchanged();
-      if (redone.kind === 'balon') {
-        this.ballChanges.push(redone.change);
-        this.partido.homeAttacking = redone.change.after;
-      }
-      if (redone.kind === 'incidencia') this.stopForTimeout(redone.incidencia);
-      this.keepRedo = true;
-    });
+    this.perform('match', (unchanged) => this.actions.redo(unchanged));
   }
 
   /** Whether "Rehacer" has something to put back. */
   get canRedo(): boolean {
-    return this.undoHistory.canRedo;
+    return this.actions.canRedo;
   }
 
   /** The message bar's "Poner en marcha" after an event on a stopped clock. */
@@ -368,38 +267,12 @@ export class RecordingState {
     });
   }
 
-  /** A time-out stops a running clock, and remembers it did, so that undoing it starts the clock again. */
-  private stopForTimeout(incidencia: Incidencia): void {
-    if (incidencia.tipo !== 'tiempoMuerto' || !this.stopwatch.isRunning) return;
-    this.stopwatch.stop();
-    this.timeoutStops.add(incidencia);
-  }
-
-  private sayUndone(undone: UndoneStep): void {
-    const [text, home] =
-      undone.kind === 'balon'
-        ? [`${this.deps.t('Balón para')} ${this.teamName(undone.change.after)}`, undone.change.after]
-        : undone.kind === 'incidencia'
-          ? [incidentText(undone.incidencia, this.deps.t), undone.incidencia.home]
-          : [histRowText(undone.entry), undone.entry.home];
-    this.deps.showMessage(
-      text,
-      { label: this.deps.t('Rehacer'), run: () => this.redo() },
-      { tone: home === undefined ? undefined : home ? 'home' : 'guest', ms: UNDONE_MESSAGE_MS },
-    );
-  }
-
   /**
    * A correction of what was recorded earlier (another result, a row deleted): stored at once, and
    * it makes what was undone stale like any new action. `change` says whether it changed anything.
    */
   correct(change: (partido: Partido) => boolean): void {
-    this.perform('match', (unchanged) => {
-      this.players.finish();
-      if (!change(this.partido)) return unchanged();
-      // Ball changes are placed by the count of actions, which a deleted row changes: they can no longer be undone in turn.
-      this.ballChanges = [];
-    });
+    this.perform('match', (unchanged) => this.actions.correct(change, unchanged));
   }
 
   /** The confirmed "Reiniciar": a new match, the clock back to zero, the stored match removed. */
@@ -581,8 +454,7 @@ export class RecordingState {
       });
       const stored = changed && stores !== 'nothing';
       // Any new change of the match makes what was undone stale; undo and redo say they keep it.
-      if (stored && !this.keepRedo) this.undoHistory.clear();
-      this.keepRedo = false;
+      this.actions.settle(stored);
       this.refresh();
       this.revision.value++;
       this.prefs.store(stored ? stores : 'nothing', this.revision.peek());
@@ -605,30 +477,8 @@ export class RecordingState {
   private setLivePartido(partido: Partido): void {
     this.partido = partido;
     this.syncUnknownPlayer();
-    this.ballChanges = [];
+    this.actions.forgetBallChanges();
     readyForRecording(partido);
-  }
-
-  /** History rows and incidents: what undo can take back, one at a time. */
-  private actionCount(): number {
-    return this.partido.historial.length + this.partido.incidencias.length;
-  }
-
-  /** The actions up to the last possession's row: what a later ball change came after. */
-  private actionsThroughLastPossession(): number {
-    const row = this.partido.historial.findLastIndex((h) => h.tipo === 'posesion');
-    return row + 1 + this.partido.incidencias.filter((i) => i.orden <= row).length;
-  }
-
-  private appendPosesion(posesion: Posesion): void {
-    // Panels still open belong to earlier events: close them as the operator left them first, so a
-    // pending rebound joins this possession and an earlier pick lands in its own possession.
-    this.players.finish();
-    posesion.rechaceOfensivoJugadores = this.partido.pendingRebounds;
-    this.partido.posesiones.push(posesion);
-    this.partido.pendingRebounds = [];
-    if (this.individualStats) this.players.askPossession(posesion);
-    this.partido.historial.push(new Historico(posesion.home, 'posesion', possessionText(posesion, this.deps.t)));
   }
 
   /** Makes what the restore found live; with nothing found, the fresh state stays. */
