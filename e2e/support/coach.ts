@@ -48,7 +48,10 @@ export async function loadThrough(page: Page, control: Locator, file: PickedFile
   await picked.setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/octet-stream' });
 }
 
-/** One possession more: the HOME team is given the ball when nobody has it. */
+/**
+ * One possession more: the HOME team is given the ball when nobody has it. The same button pressed
+ * again at once is the rest of a double tap and counts once: record in turn by different events.
+ */
 export async function recordOne(page: Page, event = 'Gol Posicional'): Promise<void> {
   const rows = (await historyRows(page)).length;
   if ((await page.getByRole('button', { name: SCORE, pressed: true }).count()) === 0) {
