@@ -5,14 +5,8 @@ import type { Partido } from '../match/partido';
 import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
 import { SoleTabLock, type TabLock } from '../platform/tab-lock';
-import {
-  DEFENSIVE_MISTAKES_KEY,
-  INDIVIDUAL_STATS_KEY,
-  KEEPER_STAYS_KEY,
-  PARTIDO_KEY,
-  REF_KEYS,
-  START_KEYS,
-} from './setting-keys';
+import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, KEEPER_STAYS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
+import { readAtStart, readOnce, readStartValues, type StartValues, unrefTimer } from './start-read';
 import { StoreWriter } from './store-writer';
 
 export { PARTIDO_KEY, REF_KEYS } from './setting-keys';
@@ -33,22 +27,8 @@ export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
 
-/** The values of the start keys as the store holds them; a missing key is absent. */
-export type StartValues = ReadonlyMap<string, SettingValue | undefined>;
-
-/** A read at start that fails is tried this many times more, this far apart. */
-const READ_RETRIES = 3;
-const READ_RETRY_MS = 300;
-/** A store that has not answered by then is taken as unreadable: the coach must not wait on it. */
-const READ_TIMEOUT_MS = 2000;
 /** While the app records in memory, the store is tried again this often. */
 const MEMORY_RETRY_MS = 5000;
-
-/** Reads every start key; rejects when any of them cannot be read. */
-export async function readStartValues(settings: SettingsStore): Promise<StartValues> {
-  const values = await Promise.all(START_KEYS.map((key) => settings.get(key)));
-  return new Map(START_KEYS.map((key, i) => [key, values[i]]));
-}
 
 /** What the stored settings need from the platform and the shell. */
 export interface StoredPrefsDeps {
@@ -260,7 +240,7 @@ export class StoredPrefs {
     await this.lock.ready;
     this.readOnly.value = !this.lock.held.peek();
     this.watchLock(apply);
-    const values = await this.readAtStart();
+    const values = await readAtStart(this.deps.settings, (line) => this.deps.log(line));
     if (values === undefined) {
       // The settings of a fresh installation, until the store can be read.
       this.memoryOnly.value = true;
@@ -309,35 +289,14 @@ export class StoredPrefs {
   }
 
   /**
-   * The start keys, read with retries; undefined when every try failed or the store has not
-   * answered within the time the coach can wait.
-   */
-  private async readAtStart(): Promise<StartValues | undefined> {
-    const deadline = Date.now() + READ_TIMEOUT_MS;
-    for (let attempt = 0; attempt <= READ_RETRIES; attempt++) {
-      // The first try may be answered by the read the page began before the app ran (a prefetching
-      // store); the later ones read the store itself.
-      const outcome = await withTimeout(readStartValues(this.deps.settings), deadline - Date.now());
-      if (outcome === 'timeout') {
-        this.deps.log('the store did not answer at start');
-        return undefined;
-      }
-      if (!(outcome instanceof Error)) return outcome;
-      this.deps.log(`could not read the store (try ${attempt + 1}): ${String(outcome.cause ?? outcome)}`);
-      if (attempt < READ_RETRIES) await sleep(READ_RETRY_MS);
-    }
-    return undefined;
-  }
-
-  /**
    * Recording in memory: the store is tried again now and then. Once it reads, a match the coach
    * has not touched yet is restored as at any start; otherwise the new match is kept and the stored
    * one is set aside at the first write.
    */
   private tryAgainLater(apply: (found: RestoredPrefs | undefined) => void, untouched: number): void {
     this.retryTimer = unrefTimer(async () => {
-      const outcome = await withTimeout(readStartValues(this.deps.settings), READ_TIMEOUT_MS);
-      if (outcome === 'timeout' || outcome instanceof Error) {
+      const outcome = await readOnce(this.deps.settings);
+      if (outcome === undefined) {
         this.tryAgainLater(apply, untouched);
         return;
       }
@@ -453,32 +412,4 @@ export function setAsideList(value: SettingValue | undefined): string[] {
     }
   }
   return [String(value)];
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * A timer that waits in the background: where timers can keep a process alive (the first frame
- * drawn at build time, in Node), this one does not.
- */
-function unrefTimer(run: () => void, ms: number): ReturnType<typeof setTimeout> {
-  const timer = setTimeout(run, ms);
-  (timer as { unref?: () => void }).unref?.();
-  return timer;
-}
-
-/** The outcome of a read, 'timeout' when it has not come within `ms`, the failure as an Error. */
-async function withTimeout<T>(read: Promise<T>, ms: number): Promise<T | Error | 'timeout'> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<'timeout'>((resolve) => {
-    timer = unrefTimer(() => resolve('timeout'), Math.max(0, ms));
-  });
-  try {
-    return await Promise.race([
-      read.catch((error: unknown) => (error instanceof Error ? error : new Error('read failed', { cause: error }))),
-      late,
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

@@ -1,0 +1,77 @@
+import type { SettingsStore, SettingValue } from '../platform/settings-store';
+import { START_KEYS } from './setting-keys';
+
+// Reading the stored settings at start: a store that fails is tried again, one that hangs is not waited on.
+
+/** The values of the start keys as the store holds them; a missing key is absent. */
+export type StartValues = ReadonlyMap<string, SettingValue | undefined>;
+
+/** A read at start that fails is tried this many times more, this far apart. */
+const READ_RETRIES = 3;
+const READ_RETRY_MS = 300;
+/** A store that has not answered by then is taken as unreadable: the coach must not wait on it. */
+const READ_TIMEOUT_MS = 2000;
+
+/** Reads every start key; rejects when any of them cannot be read. */
+export async function readStartValues(settings: SettingsStore): Promise<StartValues> {
+  const values = await Promise.all(START_KEYS.map((key) => settings.get(key)));
+  return new Map(START_KEYS.map((key, i) => [key, values[i]]));
+}
+
+/**
+ * The start keys, read with retries; undefined when every try failed or the store has not
+ * answered within the time the coach can wait.
+ */
+export async function readAtStart(
+  settings: SettingsStore,
+  log: (line: string) => void,
+): Promise<StartValues | undefined> {
+  const deadline = Date.now() + READ_TIMEOUT_MS;
+  for (let attempt = 0; attempt <= READ_RETRIES; attempt++) {
+    // The first try may be answered by the read the page began before the app ran (a prefetching
+    // store); the later ones read the store itself.
+    const outcome = await withTimeout(readStartValues(settings), deadline - Date.now());
+    if (outcome === 'timeout') {
+      log('the store did not answer at start');
+      return undefined;
+    }
+    if (!(outcome instanceof Error)) return outcome;
+    log(`could not read the store (try ${attempt + 1}): ${String(outcome.cause ?? outcome)}`);
+    if (attempt < READ_RETRIES) await sleep(READ_RETRY_MS);
+  }
+  return undefined;
+}
+
+/** One more read of the start keys, as when recording in memory; undefined when it failed or did not answer in time. */
+export async function readOnce(settings: SettingsStore): Promise<StartValues | undefined> {
+  const outcome = await withTimeout(readStartValues(settings), READ_TIMEOUT_MS);
+  return outcome === 'timeout' || outcome instanceof Error ? undefined : outcome;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A timer that waits in the background: where timers can keep a process alive (the first frame
+ * drawn at build time, in Node), this one does not.
+ */
+export function unrefTimer(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(run, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+/** The outcome of a read, 'timeout' when it has not come within `ms`, the failure as an Error. */
+async function withTimeout<T>(read: Promise<T>, ms: number): Promise<T | Error | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'timeout'>((resolve) => {
+    timer = unrefTimer(() => resolve('timeout'), Math.max(0, ms));
+  });
+  try {
+    return await Promise.race([
+      read.catch((error: unknown) => (error instanceof Error ? error : new Error('read failed', { cause: error }))),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
