@@ -303,3 +303,39 @@ test('"No" in a confirmation changes nothing; "Sí" to Reiniciar empties the mat
   // The stored match is gone: a restart now begins with an empty match.
   await expect.poll(() => storedMatchJson(page)).toBeUndefined();
 });
+
+test('with "Portero fijo" the goalkeeper on court is asked once, then credited without a tap', async ({ page }) => {
+  await twoTeams(page);
+  const sheetOfMenu = await openMenu(page);
+  const keeps = sheetOfMenu.getByRole('switch', { name: 'Portero fijo' });
+  await keeps.tap();
+  await expect(keeps).toHaveAttribute('aria-checked', 'true');
+  await sheetOfMenu.locator('header').tap();
+  await expect(sheetOfMenu).toBeHidden();
+
+  // The first save asks who kept goal; the keeper is then on court.
+  await page.clock.runFor(10_000);
+  await tapButton(page, 'Parada en Posicional');
+  await card(sheet(page, 'Alba - Parada'), 7, 'Ana').tap();
+  await done(sheet(page, 'Rivas - Errores defensivos'));
+  await card(sheet(page, 'Rivas - Portero'), 12, 'Lola').tap();
+  // GUEST's possession, then HOME's: no goalkeeper panel this time, the keeper on court is credited.
+  await page.clock.runFor(10_000);
+  await tapButton(page, 'Fuera en Posicional');
+  await card(sheet(page, 'Rivas - Fuera'), 4, 'Sara').tap();
+  await done(sheet(page, 'Alba - Errores defensivos'));
+  await page.clock.runFor(10_000);
+  await tapButton(page, 'Gol Posicional');
+  await card(sheet(page, 'Alba - Gol'), 9, 'Eva').tap();
+  await done(sheet(page, 'Rivas - Errores defensivos'));
+  await expect(sheet(page, 'Rivas - Portero')).toBeHidden();
+  expect(await historyRows(page)).toEqual([
+    '00:10 (Home) Parada en Posicional. (12)',
+    '00:20 (Guest) Lanzamiento fuera en Posicional. (4)',
+    '00:30 (Home) Gol en Posicional. (9)',
+  ]);
+  const partido = await stored(page);
+  expect(partido.posesiones.map((p) => entries(p.envGuestGoalkeepers))).toEqual([[[12, 'Lola']], [], [[12, 'Lola']]]);
+  // The menu names the keeper on court.
+  await expect((await openMenu(page)).getByRole('button', { name: 'Portero en pista Rivas: 12 Lola' })).toBeVisible();
+});
