@@ -1,5 +1,5 @@
 import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import { BAR, BAR_REF_FIELD, type Bar } from '../match/bar';
+import type { Bar } from '../match/bar';
 import type { FinPosesion } from '../match/fin-posesion';
 import type { Historico } from '../match/historico';
 import type { TipoIncidencia } from '../match/incidencia';
@@ -13,6 +13,7 @@ import { nameUnknownPlayer, readyForRecording } from './live-match';
 import { MatchActions } from './match-actions';
 import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
+import { MatchReferences } from './match-references';
 import type { PlayerPanels } from './panel-chain';
 import type { RecordingDeps } from './recording-deps';
 import { RowRequest } from './row-request';
@@ -35,7 +36,6 @@ export class RecordingState {
   private readonly players: MatchPanels;
 
   readonly menuPanel = new SlidingUpPanelController();
-  readonly refPanel = new SlidingUpPanelController();
   /** The sheet that corrects one history row, asked for by a long press on it. */
   readonly rowRequest = new RowRequest();
   readonly clockPanel = new SlidingUpPanelController();
@@ -56,12 +56,11 @@ export class RecordingState {
 
   /** The match time, refreshed by `tick()` and after every operation, and the adjustment's wheels. */
   readonly clock: MatchClock;
-  /** The match's six reference values, for the markers of the bars. */
-  private readonly refMarkers = Object.fromEntries(BAR.map((which) => [which, signal(0)])) as {
-    readonly [B in Bar]: Signal<number>;
-  };
+  /** The match's six reference values, for the markers of the bars, and the panel that edits one. */
+  private readonly refs = new MatchReferences();
+  readonly refPanel = this.refs.panel;
   /** Which reference value the reference panel edits. */
-  readonly selectedBar = signal<Bar>('GuestAttack');
+  readonly selectedBar = this.refs.selected;
 
   /** Bumped once per operation: the screen redraws when it changes. */
   readonly revision = signal(0);
@@ -90,18 +89,7 @@ export class RecordingState {
     this.stopwatch = deps.stopwatch;
     this.clock = new MatchClock(deps.stopwatch, () => this.partido.clockOffset);
     this.log = deps.log ?? ((line) => console.debug(line));
-    this.prefs = new StoredPrefs(
-      {
-        settings: deps.settings,
-        showMessage: deps.showMessage,
-        t: deps.t,
-        log: this.log,
-        afterRedraw: deps.afterRedraw,
-        persist: deps.persist,
-        lock: deps.lock,
-      },
-      this,
-    );
+    this.prefs = new StoredPrefs({ ...deps, log: this.log }, this);
     this.restored = this.prefs.restored;
     this.saveFailing = this.prefs.saveFailing;
     this.memoryOnly = this.prefs.memoryOnly;
@@ -155,7 +143,7 @@ export class RecordingState {
 
   /** The marker signal of a reference value. */
   refSignal(which: Bar): Signal<number> {
-    return this.refMarkers[which];
+    return this.refs.marker(which);
   }
 
   /** A team's name as shown: the match's, or "HOME" / "GUEST" when it has none. */
@@ -375,8 +363,7 @@ export class RecordingState {
   /** The reference wheel turned: the match's value and its marker change at once, without a redraw. */
   setReference(which: Bar, value: number): void {
     if (!this.restored.value) return;
-    this.partido[BAR_REF_FIELD[which]] = value;
-    this.refSignal(which).value = value;
+    this.refs.set(this.partido, which, value);
     this.prefs.store('match', this.revision.peek());
   }
 
@@ -419,12 +406,12 @@ export class RecordingState {
     return this.prefs.flush();
   }
 
-  /** The screen goes away: the live match is stored. */
   /** "Continuar aquí": this copy records from now on, starting from what the other one stored last. */
   takeOver(): Promise<void> {
     return this.prefs.takeOver();
   }
 
+  /** The screen goes away: the live match is stored. */
   dispose(): Promise<void> {
     const stored = this.prefs.setPrefsPartido();
     this.prefs.dispose();
@@ -463,9 +450,7 @@ export class RecordingState {
 
   private refresh(): void {
     this.tick();
-    for (const which of Object.keys(BAR_REF_FIELD) as Bar[]) {
-      this.refSignal(which).value = this.partido[BAR_REF_FIELD[which]] ?? 0;
-    }
+    this.refs.show(this.partido);
   }
 
   /** The unknown player carries the localized "Sin especificar" as its name. */
