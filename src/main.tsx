@@ -4,12 +4,11 @@ import '@fontsource/raleway/latin-700.css';
 import './app/theme.css';
 import { hydrate, render } from 'preact';
 import { AppLocalizations, type FetchText, fetchAsset, resolveLocale } from './app/app-localizations';
-import { watchForUpdates } from './app/app-update';
+import { type AppUpdate, watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
 import { watchKeyboard } from './app/keyboard-inset';
 import { watchLandscape } from './app/landscape';
-import { browserHistory, browserLayerHistory } from './app/navigator';
-import { viewTransition } from './app/page-transition';
+import { browserHistory, browserLayerHistory, type TransitionRunner } from './app/navigator';
 import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { EventsScreen } from './recording/events-screen';
@@ -49,8 +48,8 @@ async function main(): Promise<void> {
       home={EventsScreen}
       history={browserHistory()}
       layerHistory={browserLayerHistory()}
-      runTransition={viewTransition}
-      update={watchForUpdates()}
+      runTransition={runTransition}
+      update={startUpdates(watchForUpdates())}
     />
   );
   // The first frame drawn at build time in this language is taken over as it is; anything else is
@@ -61,6 +60,48 @@ async function main(): Promise<void> {
     root.replaceChildren();
     render(app, root);
   }
+}
+
+/** Page transitions first run on the first navigation: their code is not part of the start. */
+let transitions: Promise<TransitionRunner> | undefined;
+function loadTransitions(): Promise<TransitionRunner> {
+  transitions ??= import('./app/page-transition').then(
+    (m) => m.viewTransition,
+    (error: unknown) => {
+      transitions = undefined;
+      throw error;
+    },
+  );
+  return transitions;
+}
+
+/** Runs a navigation through the page transition; one whose code cannot load changes at once. */
+const runTransition: TransitionRunner = async (transition, change) => {
+  let run: TransitionRunner;
+  try {
+    run = await loadTransitions();
+  } catch (error) {
+    console.debug('page transitions could not be loaded:', error);
+    change();
+    return;
+  }
+  await run(transition, change);
+};
+
+/**
+ * Once the start screen takes taps, the code it left out for later loads in idle time, so that no
+ * later tap waits for it.
+ */
+function startUpdates(update: AppUpdate): AppUpdate {
+  return {
+    ready: update.ready,
+    apply: () => update.apply(),
+    begin: () => {
+      update.begin();
+      const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+      idle(() => void loadTransitions().catch(() => undefined));
+    },
+  };
 }
 
 void main();
