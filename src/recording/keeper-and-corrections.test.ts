@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Roster } from '../match/roster';
 import { start } from '../test-support/recording-fixture';
+import { setReboundShooter } from './possession-edit';
 import type { RecordingState } from './recording-state';
 import type { SlidingUpPlayersController } from './sliding-up-players-controller';
 
@@ -110,7 +111,7 @@ describe('corrections of an earlier possession', () => {
     answer(state);
     const save = state.partido.historial[0];
     if (save === undefined) throw new Error('no row');
-    state.askShooterAgain(save);
+    state.askShooterAgain(save, setReboundShooter);
     answer(state, 9);
     expect(state.partido.posesiones[0]?.rechaceOfensivoJugadores?.map((r) => r.dorsal)).toEqual([9]);
   });

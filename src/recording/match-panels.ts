@@ -7,8 +7,7 @@ import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './live-match';
-import { PanelChain, type PlayerPanels, possessionSteps, type StepResult } from './panel-chain';
-import { setReboundShooter } from './possession-edit';
+import { PanelChain, type PlayerPanels, possessionSteps, type RenameShooter, type StepResult } from './panel-chain';
 
 /** What the player panels need from the recording state. */
 export interface MatchPanelsHost {
@@ -84,12 +83,12 @@ export class MatchPanels {
   }
 
   /** Asks again whose shot a save with rebound was, for its history row `entry`. */
-  askShooterAgain(entry: Historico): void {
+  askShooterAgain(entry: Historico, rename: RenameShooter): void {
     this.chain.finish();
     const home = entry.home === true;
     this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
     const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
-    this.chain.start({ kind: 'shooter', entry }, [{ panel: 'rebound', title, single: true }]);
+    this.chain.start({ kind: 'shooter', entry, rename }, [{ panel: 'rebound', title, single: true }]);
   }
 
   /** Opens a team's goalkeeper panel to say who is on court now ("Portero fijo"). */
@@ -166,7 +165,7 @@ export class MatchPanels {
     const { step, target, picked } = result;
     if (step.panel === 'rebound') {
       if (target.kind === 'rebound') this.reboundDone(target.entry, picked);
-      if (target.kind === 'shooter') this.shooterDone(target.entry, picked);
+      if (target.kind === 'shooter') this.shooterDone(target.entry, target.rename, picked);
       return;
     }
     if (target.kind === 'keeper') {
@@ -185,11 +184,11 @@ export class MatchPanels {
   }
 
   /** A save's shooter named again: the save keeps its place, only its shooter changes. */
-  private shooterDone(entry: Historico, picked: PlayerMap): void {
+  private shooterDone(entry: Historico, rename: RenameShooter, picked: PlayerMap): void {
     this.host.changeMatch((unchanged) => {
       const partido = this.host.partido();
       const [shooter] = picked;
-      if (shooter === undefined || !setReboundShooter(partido, partido.historial.indexOf(entry), ...shooter)) {
+      if (shooter === undefined || !rename(partido, partido.historial.indexOf(entry), ...shooter)) {
         return unchanged();
       }
     });

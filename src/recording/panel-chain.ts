@@ -1,10 +1,14 @@
 import type { TextKey } from '../app/text-key';
 import type { Historico } from '../match/historico';
 import type { Incidencia } from '../match/incidencia';
+import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { reboundCount } from '../match/rebound-count';
 import { SlidingUpPlayersController } from './sliding-up-players-controller';
+
+/** Names another shooter for the save in history row `row`; false when the row is no such save. */
+export type RenameShooter = (partido: Partido, row: number, dorsal: number, name: string) => boolean;
 
 export const PANEL_KEYS = ['homePlayers', 'guestPlayers', 'homeGoalkeepers', 'guestGoalkeepers', 'rebound'] as const;
 /** The five player panels: each team's field players and goalkeepers, and the rebound's shooter. */
@@ -22,8 +26,8 @@ export type ChainTarget =
   /** The player a card or an exclusion is for. */
   | { readonly kind: 'incident'; readonly incidencia: Incidencia }
 
-  /** The shooter of a save with rebound recorded earlier, named again. */
-  | { readonly kind: 'shooter'; readonly entry: Historico }
+  /** The shooter of a save with rebound recorded earlier, named again by the correction that asked. */
+  | { readonly kind: 'shooter'; readonly entry: Historico; readonly rename: RenameShooter }
   /** The goalkeeper a team has on court, chosen from the menu. */
   | { readonly kind: 'keeper'; readonly home: boolean };
 

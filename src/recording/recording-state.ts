@@ -14,7 +14,7 @@ import { MatchActions } from './match-actions';
 import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
 import { MatchReferences } from './match-references';
-import type { PlayerPanels } from './panel-chain';
+import type { PlayerPanels, RenameShooter } from './panel-chain';
 import type { RecordingDeps } from './recording-deps';
 import { RowRequest } from './row-request';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
@@ -346,9 +346,9 @@ export class RecordingState {
   }
 
   /** The row sheet's "Lanzador": the rebound panel asks again whose shot a save with rebound was. */
-  askShooterAgain(entry: Historico): void {
+  askShooterAgain(entry: Historico, rename: RenameShooter): void {
     this.perform('nothing', () => {
-      if (this.partido.historial.includes(entry)) this.players.askShooterAgain(entry);
+      if (this.partido.historial.includes(entry)) this.players.askShooterAgain(entry, rename);
     });
   }
 

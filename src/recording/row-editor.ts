@@ -3,7 +3,7 @@ import type { Translate } from '../app/text-key';
 import type { HistoryOwner } from '../match/history-owners';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { histRowText } from './history-text';
-import { deleteRow, editOutcome, ownerOfRow, type PossessionOutcome } from './possession-edit';
+import { deleteRow, editOutcome, ownerOfRow, type PossessionOutcome, setReboundShooter } from './possession-edit';
 import type { RecordingState } from './recording-state';
 import type { RowRequest } from './row-request';
 
@@ -78,7 +78,7 @@ export class RowEditor {
     const row = this.row.value;
     const entry = row === undefined ? undefined : this.state.partido.historial[row];
     this.close();
-    if (entry !== undefined) this.state.askShooterAgain(entry);
+    if (entry !== undefined) this.state.askShooterAgain(entry, setReboundShooter);
   }
 
   close(): void {
