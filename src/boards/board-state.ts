@@ -14,34 +14,15 @@ import { CanvasController } from './canvas-controller';
 import { CanvasObject } from './canvas-object';
 import { DrawingCanvas } from './drawing-canvas';
 import { appendPoint, type DrawingList, endStroke, type StrokePaint } from './drawing-points';
+import { nearestToken } from './nearest-token';
 import type { Offset } from './offset';
-import { type Rect, RectUtils } from './rect-utils';
+import { RectUtils } from './rect-utils';
 import type { SelectedMode } from './selected-mode';
 
 /** The toolbar row under the court, as `--board-bar` in board.css gives it. */
 export const BOARD_BAR_PX = 64;
 
 /** Drawing colours in chip order: white, black, light blue, amber, green. */
-/** A finger this close to a token's centre takes the token, however small it is drawn. */
-export const TOKEN_REACH_PX = 22;
-
-/**
- * The token a finger at `point` takes: any whose rectangle holds the point or whose centre lies
- * within `reach`, the nearest centre winning (the front-most, lowest index, on a tie).
- */
-export function nearestToken(rects: readonly Rect[], point: Offset, reach = TOKEN_REACH_PX): number | undefined {
-  let best: number | undefined;
-  let bestDistance = Number.POSITIVE_INFINITY;
-  rects.forEach((rect, index) => {
-    const distance = Math.hypot(rect.left + rect.width / 2 - point.dx, rect.top + rect.height / 2 - point.dy);
-    if ((distance <= reach || RectUtils.contains(rect, point)) && distance < bestDistance) {
-      best = index;
-      bestDistance = distance;
-    }
-  });
-  return best;
-}
-
 export const BOARD_COLORS = ['#FFFFFF', '#000000', '#03A9F4', '#FFC107', '#4CAF50'] as const;
 
 export interface TokenVisual {
