@@ -1,5 +1,15 @@
+import type { RefField } from '../match/bar';
+import type { Partido } from '../match/partido';
+import { partidoFromJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
-import { START_KEYS } from './setting-keys';
+import {
+  DEFENSIVE_MISTAKES_KEY,
+  INDIVIDUAL_STATS_KEY,
+  KEEPER_STAYS_KEY,
+  PARTIDO_KEY,
+  REF_KEYS,
+  START_KEYS,
+} from './setting-keys';
 
 // Reading the stored settings at start: a store that fails is tried again, one that hangs is not waited on.
 
@@ -40,6 +50,72 @@ export async function readAtStart(
     if (attempt < READ_RETRIES) await sleep(READ_RETRY_MS);
   }
   return undefined;
+}
+
+/** Reference values of a fresh installation (a new match alone starts from 56, 53 and 64). */
+export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
+  refHomeAttack: 55,
+  refHomeStatic: 51,
+  refHomeFB: 61,
+  refGuestAttack: 55,
+  refGuestStatic: 51,
+  refGuestFB: 61,
+};
+
+/** What the start-up restore found, every value already checked. */
+export interface RestoredPrefs {
+  refs: { [K in RefField]: number };
+  individualStats: boolean;
+  defensiveMistakes: boolean;
+  keeperStays: boolean;
+  /** The interrupted match, when one was stored and could be read. */
+  partido: Partido | undefined;
+}
+
+/** The start values checked: what the restore found, the values worth holding, and a stored match that could not be read. */
+export interface StartSettings {
+  found: RestoredPrefs;
+  /** The values as stored, of the right type: what a write of the same value need not repeat. */
+  held: [string, SettingValue][];
+  unreadable: { text: string; error: unknown } | undefined;
+}
+
+/** Checks every start value; a value of the wrong kind gives way to the default. */
+export function startSettings(values: StartValues): StartSettings {
+  const held: [string, SettingValue][] = [];
+  const stored = values.get(PARTIDO_KEY);
+  let partido: Partido | undefined;
+  let unreadable: StartSettings['unreadable'];
+  if (stored !== undefined) {
+    try {
+      if (typeof stored !== 'string') throw new TypeError(`stored match is a ${typeof stored}`);
+      partido = partidoFromJson(stored);
+    } catch (error) {
+      unreadable = { text: String(stored), error };
+    }
+  }
+  const refs = { ...REF_DEFAULTS };
+  for (const key of REF_KEYS) {
+    const value = values.get(key);
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      refs[key] = value;
+      held.push([key, value]);
+    }
+  }
+  const individual = values.get(INDIVIDUAL_STATS_KEY);
+  const mistakes = values.get(DEFENSIVE_MISTAKES_KEY);
+  const keeper = values.get(KEEPER_STAYS_KEY);
+  if (typeof individual === 'boolean') held.push([INDIVIDUAL_STATS_KEY, individual]);
+  if (typeof mistakes === 'boolean') held.push([DEFENSIVE_MISTAKES_KEY, mistakes]);
+  if (typeof keeper === 'boolean') held.push([KEEPER_STAYS_KEY, keeper]);
+  const found: RestoredPrefs = {
+    refs,
+    individualStats: typeof individual === 'boolean' ? individual : false,
+    defensiveMistakes: typeof mistakes === 'boolean' ? mistakes : true,
+    keeperStays: keeper === true,
+    partido,
+  };
+  return { found, held, unreadable };
 }
 
 /** One more read of the start keys, as when recording in memory; undefined when it failed or did not answer in time. */

@@ -1,28 +1,26 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
 import type { TextKey, Translate } from '../app/text-key';
-import type { RefField } from '../match/bar';
 import type { Partido } from '../match/partido';
-import { partidoFromJson, partidoToJson } from '../match/partido-json';
+import { partidoToJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
 import { SoleTabLock, type TabLock } from '../platform/tab-lock';
 import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, KEEPER_STAYS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
-import { readAtStart, readOnce, readStartValues, type StartValues, unrefTimer } from './start-read';
+import {
+  type RestoredPrefs,
+  readAtStart,
+  readOnce,
+  readStartValues,
+  type StartValues,
+  startSettings,
+  unrefTimer,
+} from './start-read';
 import { StoreWriter } from './store-writer';
 
 export { PARTIDO_KEY, REF_KEYS } from './setting-keys';
+export type { RestoredPrefs } from './start-read';
 
 /** Where a stored match that could not be read is kept, so that it can still be recovered. */
 export const UNREADABLE_PARTIDO_KEY = 'partido.unreadable';
-
-/** Reference values of a fresh installation (a new match alone starts from 56, 53 and 64). */
-export const REF_DEFAULTS: { readonly [K in RefField]: number } = {
-  refHomeAttack: 55,
-  refHomeStatic: 51,
-  refHomeFB: 61,
-  refGuestAttack: 55,
-  refGuestStatic: 51,
-  refGuestFB: 61,
-};
 
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
@@ -54,16 +52,6 @@ export interface PrefsSource {
   readonly defensiveMistakes: boolean;
   readonly keeperStays: boolean;
   readonly revision: ReadonlySignal<number>;
-}
-
-/** What the start-up restore found, every value already checked. */
-export interface RestoredPrefs {
-  refs: { [K in RefField]: number };
-  individualStats: boolean;
-  defensiveMistakes: boolean;
-  keeperStays: boolean;
-  /** The interrupted match, when one was stored and could be read. */
-  partido: Partido | undefined;
 }
 
 /**
@@ -317,38 +305,13 @@ export class StoredPrefs {
   }
 
   private applyValues(values: StartValues, apply: (found: RestoredPrefs | undefined) => void): void {
-    const stored = values.get(PARTIDO_KEY);
-    let partido: Partido | undefined;
-    if (stored !== undefined) {
-      try {
-        if (typeof stored !== 'string') throw new TypeError(`stored match is a ${typeof stored}`);
-        partido = partidoFromJson(stored);
-      } catch (error) {
-        this.toSetAside.push(String(stored));
-        this.deps.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(error)}`);
-      }
+    const read = startSettings(values);
+    if (read.unreadable !== undefined) {
+      this.toSetAside.push(read.unreadable.text);
+      this.deps.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(read.unreadable.error)}`);
     }
-    const refValues = { ...REF_DEFAULTS };
-    for (const key of REF_KEYS) {
-      const value = values.get(key);
-      if (typeof value === 'number' && Number.isFinite(value)) {
-        refValues[key] = value;
-        this.held.set(key, value);
-      }
-    }
-    const individual = values.get(INDIVIDUAL_STATS_KEY);
-    const mistakes = values.get(DEFENSIVE_MISTAKES_KEY);
-    if (typeof individual === 'boolean') this.held.set(INDIVIDUAL_STATS_KEY, individual);
-    if (typeof mistakes === 'boolean') this.held.set(DEFENSIVE_MISTAKES_KEY, mistakes);
-    const keeper = values.get(KEEPER_STAYS_KEY);
-    if (typeof keeper === 'boolean') this.held.set(KEEPER_STAYS_KEY, keeper);
-    apply({
-      refs: refValues,
-      individualStats: typeof individual === 'boolean' ? individual : false,
-      defensiveMistakes: typeof mistakes === 'boolean' ? mistakes : true,
-      keeperStays: keeper === true,
-      partido,
-    });
+    for (const [key, value] of read.held) this.held.set(key, value);
+    apply(read.found);
     if (this.toSetAside.length > 0) this.deps.showMessage(this.deps.t(UNREADABLE_MESSAGE));
   }
 
