@@ -69,7 +69,10 @@ for (const lock of ['Web Locks', 'a lease in IndexedDB'] as const) {
       await second.close();
       await page.close();
       const fresh = await context.newPage();
-      await openApp(fresh);
+      // A closing copy may not finish letting its lease go; the lease is then taken after its 6 s of
+      // silence, so the fresh copy may wait that long before it records.
+      await fresh.goto('/');
+      await expect(fresh.getByRole('button', { name: 'Gol Posicional', exact: true })).toBeEnabled({ timeout: 15_000 });
       await expectHistoryLength(fresh, 7);
       expect(dialogs).toEqual([]);
       console.log(`reliability: 1 store fault met (two copies, ${lock})`);
