@@ -6,7 +6,6 @@ import { expect, type Page, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { openApp } from './support/app';
 import { loadThrough, openMenu, route, teamEditor } from './support/coach';
-import { hasCommand } from './support/commands';
 import { HOSTILE_CSV_NAMES } from './support/hostile-csv-names';
 import { ALBA_SEASON, fixtureMatch, matchFile } from './support/library-fixtures';
 
@@ -130,7 +129,6 @@ test('the workbook reads back: possessions with mm:ss times and names, statistic
   }
 
   // A real spreadsheet program opens it and reads the same.
-  test.skip(!hasCommand('ssconvert'), 'gnumeric is not installed here (apt-get install gnumeric)');
   const dir = mkdtempSync(join(tmpdir(), 'corvanta-xlsx-'));
   try {
     // The first sheet as the program shows it: times in the cells' own minutes-and-seconds format.

@@ -10,7 +10,6 @@ import { Partido } from '../src/match/partido';
 import { partidoToCsv } from '../src/match/partido-csv';
 import { Posesion } from '../src/match/posesion';
 import { playersToCSV } from '../src/statistics/players-to-csv';
-import { hasCommand } from './support/commands';
 import { HOSTILE_CSV_NAMES } from './support/hostile-csv-names';
 
 const t = (key: string) => key;
@@ -55,7 +54,6 @@ test.describe('CSV files opened in a spreadsheet', () => {
     [';', 59],
   ] as const) {
     test(`LibreOffice reading with "${separator}" finds no formula in any hostile name`, () => {
-      test.skip(!hasCommand('soffice'), 'LibreOffice is not installed here (apt-get install libreoffice-calc-nogui)');
       const out = join(dir, `lo-${code}`);
       // Separator, quote ("), UTF-8, from line 1; the thirteenth option asks for formulas to be evaluated.
       const filter = `CSV Text - txt - csv (StarCalc):${code},34,76,1,,0,false,true,false,false,false,-1,true`;
@@ -84,7 +82,6 @@ test.describe('CSV files opened in a spreadsheet', () => {
   }
 
   test('gnumeric reading with "," finds no formula, and each name stays in its column', () => {
-    test.skip(!hasCommand('ssconvert'), 'gnumeric is not installed here (apt-get install gnumeric)');
     for (const name of ['match', 'players']) {
       const target = join(dir, `${name}.gnumeric`);
       execFileSync(

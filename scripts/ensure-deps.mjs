@@ -27,3 +27,18 @@ if (wantsBrowser && !process.env.CHROMIUM_PATH && !has('chromium') && !has('chro
     console.warn('No chromium on PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
   }
 }
+
+// The spreadsheet checks open the exports in real spreadsheet programs.
+const spreadsheets = [
+  ['ssconvert', 'gnumeric'],
+  ['soffice', 'libreoffice-calc-nogui'],
+].filter(([command]) => !has(command));
+if (wantsBrowser && spreadsheets.length > 0) {
+  const packages = spreadsheets.map(([, name]) => name).join(' ');
+  if (process.getuid?.() === 0 && has('apt-get')) {
+    console.log(`The spreadsheet checks need ${packages}: installing Debian's (apt-get install ${packages}).`);
+    run(`apt-get update && apt-get install -y --no-install-recommends ${packages}`);
+  } else {
+    console.warn(`The spreadsheet checks need ${packages}: install them (Debian: apt-get install ${packages}).`);
+  }
+}
