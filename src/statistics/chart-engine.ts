@@ -6,7 +6,7 @@ import type { PlotBox } from './plot-box';
 import { withAlpha } from './with-alpha';
 
 /** Room kept for the axes on the left, the right and the bottom; none on top. */
-export const AXIS_PX = 42;
+export const AXIS_PX = 44;
 
 /** The parts of Chart.js the charts use, so the bundler leaves the rest of the library out. */
 export type ChartModule = Pick<

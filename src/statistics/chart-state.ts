@@ -10,8 +10,8 @@ import { nearestSpot, type PlotBox, samePlotBox } from './plot-box';
 
 /** How far from a spot, sideways, a touch still picks it. */
 const TOUCH_PX = 5;
-/** Bottom-axis buttons closer than this would overlap. */
-const LABEL_GAP_PX = 34;
+/** Bottom-axis buttons are 44 px wide, for a finger: closer than this they would overlap. */
+const LABEL_GAP_PX = 44;
 
 /** A touched spot of one team's score line. */
 export interface Touched {
