@@ -71,8 +71,8 @@ export function EventsScreen(_props: ScreenProps) {
   );
 
   useEffect(() => {
-    const timer = setInterval(() => state.tick(), 1000);
-    const unsubscribe = platform.lifecycle.onHide(() => void state.setPrefsPartido());
+    const timer = setInterval(() => state.clock.tick(), 1000);
+    const unsubscribe = platform.lifecycle.onHide(() => void state.prefs.setPrefsPartido());
     return () => {
       clearInterval(timer);
       unsubscribe();
@@ -213,7 +213,7 @@ function HistoryArea({ state, t }: RegionProps) {
       revision={state.revision.value}
       {...(hasIncidents && views?.historyIncidents(state.partido, t))}
       t={t}
-      onUndo={() => state.undoLastAction()}
+      onUndo={() => state.actions.undo()}
       onRowLongPress={(row) => {
         if (state.restored.value) state.rowRequest.open(row);
       }}
@@ -239,7 +239,7 @@ function LowerSheets({ state, t }: RegionProps) {
   return (
     <>
       <div class="lower-sheets">
-        <LazyView wanted={state.refPanel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
+        <LazyView wanted={state.refs.panel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
         <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
         <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
         <LazyView
@@ -250,7 +250,7 @@ function LowerSheets({ state, t }: RegionProps) {
       </div>
       {/* The clock text stays in reach above a player panel, so its sheet opens above the panels too. */}
       <div class="lower-sheets above-panels">
-        <LazyView wanted={state.clockPanel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
+        <LazyView wanted={state.clock.panel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
       </div>
     </>
   );

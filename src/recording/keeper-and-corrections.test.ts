@@ -30,7 +30,7 @@ async function squads(options: { keeperStays?: boolean; mistakes?: boolean } = {
   state.setIndividualStats(true);
   state.setDefensiveMistakes(options.mistakes ?? false);
   state.setKeeperStays(options.keeperStays ?? false);
-  state.startWithTeam(true);
+  state.actions.startWithTeam(true);
   return started;
 }
 
@@ -46,25 +46,25 @@ function answer(state: RecordingState, ...dorsals: number[]): string | undefined
 describe('the goalkeeper on court', () => {
   it('is listed first, then with "Portero fijo" credited without asking', async () => {
     const { state } = await squads();
-    state.recordPossession('parada', false, false);
+    state.actions.recordPossession('parada', false, false);
     expect(answer(state, 7)).toBe('H - Parada');
     const keepers = openPanel(state);
     expect(keepers?.title).toBe('G - Portero');
     expect(keepers?.onCourt).toBeUndefined();
     answer(state, 12);
-    expect(state.keeperOnCourt(false)).toBe('12 GDoce');
+    expect(state.players.keeperOnCourtText(false)).toBe('12 GDoce');
 
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     answer(state, 17);
-    state.recordPossession('parada', false, false);
+    state.actions.recordPossession('parada', false, false);
     answer(state, 8);
     expect(openPanel(state)?.onCourt).toBe(12);
     answer(state);
 
     state.setKeeperStays(true);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     answer(state, 17);
-    state.recordPossession('parada', true, false);
+    state.actions.recordPossession('parada', true, false);
     expect(answer(state, 9)).toBe('H - Parada');
     // No goalkeeper panel: the one on court is credited, and names the row.
     expect(openPanel(state)).toBeUndefined();
@@ -77,8 +77,8 @@ describe('the goalkeeper on court', () => {
     const { state } = await squads({ keeperStays: true });
     state.chooseKeeperOnCourt(false);
     expect(answer(state, 1)).toBe('G - Portero en pista');
-    expect(state.keeperOnCourt(false)).toBe('1 GUno');
-    state.recordPossession('parada', false, false);
+    expect(state.players.keeperOnCourtText(false)).toBe('1 GUno');
+    state.actions.recordPossession('parada', false, false);
     answer(state, 7);
     expect(state.partido.posesiones.at(-1)?.envGuestGoalkeepers).toEqual(new Map([[1, 'GUno']]));
   });
@@ -87,15 +87,15 @@ describe('the goalkeeper on court', () => {
 describe('corrections of an earlier possession', () => {
   it("asks again for its players and labels its own row, not the last one's", async () => {
     const { state } = await squads();
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     answer(state, 7);
     answer(state, 1);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     answer(state, 17);
     answer(state, 12);
     const first = state.partido.posesiones[0];
     if (first === undefined) throw new Error('no possession');
-    state.askPlayersAgain(first);
+    state.players.askPlayersAgain(first);
     expect(answer(state, 9)).toBe('H - Gol');
     answer(state, 12);
     expect(first.envHomePlayers).toEqual(new Map([[9, 'H9']]));
@@ -104,14 +104,14 @@ describe('corrections of an earlier possession', () => {
 
   it('names another shooter for a save with rebound', async () => {
     const { state } = await squads();
-    state.recordReboundSave();
+    state.actions.recordReboundSave();
     answer(state, 7);
-    state.recordPossession('fuera', false, false);
+    state.actions.recordPossession('fuera', false, false);
     answer(state, 8);
     answer(state);
     const save = state.partido.historial[0];
     if (save === undefined) throw new Error('no row');
-    state.askShooterAgain(save, setReboundShooter);
+    state.players.askShooterAgain(save, setReboundShooter);
     answer(state, 9);
     expect(state.partido.posesiones[0]?.rechaceOfensivoJugadores?.map((r) => r.dorsal)).toEqual([9]);
   });

@@ -6,9 +6,12 @@ import { JugadorRechaces } from '../match/jugador-rechaces';
 import type { Partido } from '../match/partido';
 import { Posesion } from '../match/posesion';
 import type { Stopwatch } from '../platform/platform';
+import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { histRowText, INCIDENT_LABEL, incidentText, possessionText, reboundSaveText } from './history-text';
+import type { MatchClock } from './match-clock';
 import type { MatchPanels } from './match-panels';
 import type { RecordingDeps } from './recording-deps';
+import type { Perform } from './step';
 import { type BallChange, UndoHistory, type UndoneStep } from './undo-history';
 
 const NO_TEAM_MESSAGE: TextKey = 'Selecciona quién juega la primera posesión en el marcador';
@@ -24,18 +27,19 @@ export interface MatchActionsContext {
   readonly players: MatchPanels;
   individualStats(): boolean;
   teamName(home: boolean): string;
-  matchMicros(): number;
-  /** The screen's own operations, offered on the message bar. */
-  startClock(): void;
-  redo(): void;
+  /** The match time, and its "Poner en marcha" offered on the message bar. */
+  readonly clock: MatchClock;
+  /** The team's sheet of actions, closed by the action picked in it. */
+  readonly teamSheet: SlidingUpPanelController;
+  perform: Perform;
   readonly deps: Pick<RecordingDeps, 'showMessage' | 'vibrate' | 't'>;
   now(): number;
 }
 
 /**
  * The actions that write the match (possessions, saves with rebound, incidents, ball changes) and
- * their undo, redo and corrections. Each runs inside one of the state's steps: `unchanged` says it
- * turned out to do nothing.
+ * their undo, redo and corrections. Each public operation is one step of the screen (`perform`);
+ * `settle` and `forgetBallChanges` are called by the state inside its own steps.
  */
 export class MatchActions {
   private readonly undoHistory = new UndoHistory();
@@ -88,24 +92,36 @@ export class MatchActions {
       // Many phones give no vibration, and no desktop does: the message says it too, with the remedy.
       deps.showMessage(deps.t('El reloj está parado'), {
         label: deps.t('Poner en marcha'),
-        run: () => this.ctx.startClock(),
+        run: () => this.ctx.clock.start(),
       });
     }
     return home;
   }
 
-  possession(resultado: FinPosesion, contra: boolean, primera: boolean, unchanged: () => void) {
-    const home = this.attackingTeamOrPrompt();
-    if (home === undefined) return unchanged();
-    const last = this.partido.posesiones.at(-1);
-    const inicio = last?.fin ?? (resultado === 'fin' ? 0 : this.partido.clockOffset);
-    this.appendPosesion(new Posesion(inicio, resultado, contra, this.ctx.matchMicros(), home, { primera }));
-    if (resultado === 'fin') {
-      this.partido.homeAttacking = undefined;
-      this.ctx.stopwatch.stop();
-    } else {
-      this.partido.homeAttacking = !home;
-    }
+  /** A tap on a team's score: that team plays first and the clock starts. */
+  startWithTeam(home: boolean): void {
+    this.ctx.perform('nothing', () => {
+      if (this.partido.homeAttacking !== undefined) return;
+      this.partido.homeAttacking = home;
+      this.ctx.stopwatch.start();
+    });
+  }
+
+  /** One of the fourteen event buttons: the possession of the team with the ball ends. */
+  recordPossession(resultado: FinPosesion, contra: boolean, primera: boolean): void {
+    this.ctx.perform('match', (unchanged) => {
+      const home = this.attackingTeamOrPrompt();
+      if (home === undefined) return unchanged();
+      const last = this.partido.posesiones.at(-1);
+      const inicio = last?.fin ?? (resultado === 'fin' ? 0 : this.partido.clockOffset);
+      this.appendPosesion(new Posesion(inicio, resultado, contra, this.ctx.clock.matchMicros(), home, { primera }));
+      if (resultado === 'fin') {
+        this.partido.homeAttacking = undefined;
+        this.ctx.stopwatch.stop();
+      } else {
+        this.partido.homeAttacking = !home;
+      }
+    });
   }
 
   private appendPosesion(posesion: Posesion): void {
@@ -120,90 +136,123 @@ export class MatchActions {
     this.partido.historial.push(new Historico(posesion.home, 'posesion', possessionText(posesion, this.ctx.deps.t)));
   }
 
-  reboundSave(unchanged: () => void) {
-    const home = this.attackingTeamOrPrompt();
-    if (home === undefined) return unchanged();
-    this.ctx.players.finish();
-    const micros = this.ctx.matchMicros();
-    const entry = new Historico(home, 'rechaceOfensivo', undefined);
-    if (this.ctx.individualStats()) {
-      this.ctx.players.askReboundShooter(entry, home);
-    } else {
-      this.partido.pendingRebounds.push(new JugadorRechaces());
-    }
-    entry.descripcion = reboundSaveText(home, micros, this.ctx.deps.t);
-    this.partido.historial.push(entry);
-  }
-
-  giveBallTo(home: boolean, unchanged: () => void) {
-    const before = this.partido.homeAttacking;
-    if (before === home) return unchanged();
-    this.ctx.players.finish();
-    this.partido.homeAttacking = home;
-    if (before === undefined) this.ctx.stopwatch.start();
-    this.ballChanges.push({ before, after: home, mark: this.actionCount() });
-    // A new action: what was undone can no longer be put back.
-    this.undoHistory.clear();
-    this.ctx.deps.showMessage(`${this.ctx.teamName(home)} ${this.ctx.deps.t('tiene el balón')}`);
-  }
-
-  incident(tipo: TipoIncidencia, home: boolean, note: string | undefined): void {
-    const { deps, players } = this.ctx;
-    const time = this.ctx.matchMicros();
-    players.finish();
-    const incidencia = new Incidencia(tipo, home, time, undefined, this.partido.historial.length);
-    this.partido.incidencias.push(incidencia);
-    this.stopForTimeout(incidencia);
-    if (this.ctx.individualStats() && isPlayerIncidencia(tipo)) {
-      players.askIncidentPlayer(incidencia, deps.t(INCIDENT_LABEL[tipo]));
-    }
-    const said = `${deps.t(INCIDENT_LABEL[tipo])} · ${this.ctx.teamName(home)}`;
-    deps.showMessage(note === undefined ? said : `${said}. ${note}`);
-  }
-
-  undo(unchanged: () => void) {
-    const { stopwatch } = this.ctx;
-    // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
-    this.ctx.players.finish();
-    const top = this.ballChanges.at(-1);
-    const ball = top?.mark === this.actionCount() ? top : undefined;
-    const undone = this.undoHistory.undo(this.partido, this.ctx.now(), ball);
-    if (undone === 'repeat') return unchanged();
-    this.keepRedo = true;
-    if (undone === undefined) return;
-    if (undone.kind === 'balon') {
-      this.ballChanges.pop();
-      this.partido.homeAttacking = undone.change.before;
-    } else {
-      if (undone.kind === 'incidencia' && this.timeoutStops.has(undone.incidencia) && !stopwatch.isRunning) {
-        stopwatch.start();
+  /** "Parada con rechace": a save after which the attackers kept the ball; the possession goes on. */
+  recordReboundSave(): void {
+    this.ctx.perform('match', (unchanged) => {
+      const home = this.attackingTeamOrPrompt();
+      if (home === undefined) return unchanged();
+      this.ctx.players.finish();
+      const micros = this.ctx.clock.matchMicros();
+      const entry = new Historico(home, 'rechaceOfensivo', undefined);
+      if (this.ctx.individualStats()) {
+        this.ctx.players.askReboundShooter(entry, home);
+      } else {
+        this.partido.pendingRebounds.push(new JugadorRechaces());
       }
-      // A ball change made since the possession before still holds: the ball is back where it was.
-      const under = this.ballChanges.at(-1);
-      if (undone.kind === 'posesion' && under !== undefined && under.mark >= this.actionsThroughLastPossession()) {
-        this.partido.homeAttacking = under.after;
+      entry.descripcion = reboundSaveText(home, micros, this.ctx.deps.t);
+      this.partido.historial.push(entry);
+    });
+  }
+
+  /**
+   * "Balón para …": the team gets the ball, to mend a wrong kick-off or a missed possession. Nothing
+   * is recorded; undo takes it back. With nobody on the ball it is the tap that picks who plays first.
+   */
+  giveBallTo(home: boolean): void {
+    this.ctx.perform('nothing', (unchanged) => {
+      this.ctx.teamSheet.hide();
+      const before = this.partido.homeAttacking;
+      if (before === home) return unchanged();
+      this.ctx.players.finish();
+      this.partido.homeAttacking = home;
+      if (before === undefined) this.ctx.stopwatch.start();
+      this.ballChanges.push({ before, after: home, mark: this.actionCount() });
+      // A new action: what was undone can no longer be put back.
+      this.undoHistory.clear();
+      this.ctx.deps.showMessage(`${this.ctx.teamName(home)} ${this.ctx.deps.t('tiene el balón')}`);
+    });
+  }
+
+  /**
+   * An action of a team's sheet: the incident is recorded at the match time of the tap, in its place
+   * among the history rows. A time-out also stops the clock; a card or an exclusion asks for its
+   * player while individual statistics are on. `note` follows the message (a time-out beyond a limit).
+   */
+  recordIncident(tipo: TipoIncidencia, home: boolean, note?: string): void {
+    this.ctx.perform('match', () => {
+      this.ctx.teamSheet.hide();
+      const { deps, players } = this.ctx;
+      const time = this.ctx.clock.matchMicros();
+      players.finish();
+      const incidencia = new Incidencia(tipo, home, time, undefined, this.partido.historial.length);
+      this.partido.incidencias.push(incidencia);
+      this.stopForTimeout(incidencia);
+      if (this.ctx.individualStats() && isPlayerIncidencia(tipo)) {
+        players.askIncidentPlayer(incidencia, deps.t(INCIDENT_LABEL[tipo]));
       }
-    }
-    this.sayUndone(undone);
+      const said = `${deps.t(INCIDENT_LABEL[tipo])} · ${this.ctx.teamName(home)}`;
+      deps.showMessage(note === undefined ? said : `${said}. ${note}`);
+    });
   }
 
-  redo(unchanged: () => void) {
-    this.ctx.players.finish();
-    const redone = this.undoHistory.redo(this.partido);
-    if (redone === undefined) return unchanged();
-    if (redone.kind === 'balon') {
-      this.ballChanges.push(redone.change);
-      this.partido.homeAttacking = redone.change.after;
-    }
-    if (redone.kind === 'incidencia') this.stopForTimeout(redone.incidencia);
-    this.keepRedo = true;
+  /**
+   * The undo bar: the last action and what it recorded go away, and the message bar says what it
+   * was, offering to put it back. A second press within 400 ms is the same press.
+   */
+  undo(): void {
+    this.ctx.perform('match', (unchanged) => {
+      const { stopwatch } = this.ctx;
+      // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
+      this.ctx.players.finish();
+      const top = this.ballChanges.at(-1);
+      const ball = top?.mark === this.actionCount() ? top : undefined;
+      const undone = this.undoHistory.undo(this.partido, this.ctx.now(), ball);
+      if (undone === 'repeat') return unchanged();
+      this.keepRedo = true;
+      if (undone === undefined) return;
+      if (undone.kind === 'balon') {
+        this.ballChanges.pop();
+        this.partido.homeAttacking = undone.change.before;
+      } else {
+        if (undone.kind === 'incidencia' && this.timeoutStops.has(undone.incidencia) && !stopwatch.isRunning) {
+          stopwatch.start();
+        }
+        // A ball change made since the possession before still holds: the ball is back where it was.
+        const under = this.ballChanges.at(-1);
+        if (undone.kind === 'posesion' && under !== undefined && under.mark >= this.actionsThroughLastPossession()) {
+          this.partido.homeAttacking = under.after;
+        }
+      }
+      this.sayUndone(undone);
+    });
   }
 
-  correct(change: (partido: Partido) => boolean, unchanged: () => void) {
-    this.ctx.players.finish();
-    if (!change(this.partido)) return unchanged();
-    // Ball changes are placed by the count of actions, which a deleted row changes: they can no longer be undone in turn.
-    this.ballChanges = [];
+  /** "Rehacer": puts back exactly what the last undo took away. */
+  redo(): void {
+    this.ctx.perform('match', (unchanged) => {
+      this.ctx.players.finish();
+      const redone = this.undoHistory.redo(this.partido);
+      if (redone === undefined) return unchanged();
+      if (redone.kind === 'balon') {
+        this.ballChanges.push(redone.change);
+        this.partido.homeAttacking = redone.change.after;
+      }
+      if (redone.kind === 'incidencia') this.stopForTimeout(redone.incidencia);
+      this.keepRedo = true;
+    });
+  }
+
+  /**
+   * A correction of what was recorded earlier (another result, a row deleted): stored at once, and
+   * it makes what was undone stale like any new action. `change` says whether it changed anything.
+   */
+  correct(change: (partido: Partido) => boolean): void {
+    this.ctx.perform('match', (unchanged) => {
+      this.ctx.players.finish();
+      if (!change(this.partido)) return unchanged();
+      // Ball changes are placed by the count of actions, which a deleted row changes: they can no longer be undone in turn.
+      this.ballChanges = [];
+    });
   }
 
   /** A time-out stops a running clock, and remembers it did, so that undoing it starts the clock again. */
@@ -224,7 +273,7 @@ export class MatchActions {
           : [histRowText(undone.entry), undone.entry.home];
     showMessage(
       text,
-      { label: t('Rehacer'), run: () => this.ctx.redo() },
+      { label: t('Rehacer'), run: () => this.redo() },
       { tone: home === undefined ? undefined : home ? 'home' : 'guest', ms: UNDONE_MESSAGE_MS },
     );
   }

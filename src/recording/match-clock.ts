@@ -1,13 +1,28 @@
 import { batch, computed, signal } from '@preact/signals';
 import { Cronometro } from '../match/cronometro';
+import type { Partido } from '../match/partido';
 import type { Stopwatch } from '../platform/platform';
+import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
+import type { Perform } from './step';
+
+/** What the clock needs from the recording state. */
+export interface MatchClockHost {
+  readonly stopwatch: Stopwatch;
+  /** The live match, whose clock offset is added to the stopwatch. */
+  partido(): Partido;
+  perform: Perform;
+  log(line: string): void;
+}
 
 /**
  * The recording screen's clock: the match time is the stopwatch plus the match's clock offset.
  * The text and the running flag are signals the screen reads, refreshed by `tick()`; the two
- * wheels of the clock adjustment are signals the wheels write.
+ * wheels of the clock adjustment are signals the wheels write. Its operations are the clock's
+ * buttons and the adjustment panel, each one step of the screen.
  */
 export class MatchClock {
+  /** The panel that adjusts the match time. */
+  readonly panel = new SlidingUpPanelController();
   /** The two wheels of the clock adjustment. */
   readonly minutes = signal(0);
   readonly seconds = signal(0);
@@ -19,18 +34,23 @@ export class MatchClock {
   /** The match time as "mm:ss". */
   readonly text = computed(() => Cronometro.fromMicros(this.shownMicros.value).toString());
 
-  constructor(
-    private readonly stopwatch: Stopwatch,
-    /** The live match's clock offset in microseconds. */
-    private readonly offset: () => number,
-  ) {}
+  private readonly stopwatch: Stopwatch;
+
+  constructor(private readonly host: MatchClockHost) {
+    this.stopwatch = host.stopwatch;
+  }
+
+  /** The live match's clock offset in microseconds. */
+  private offset(): number {
+    return this.host.partido().clockOffset;
+  }
 
   /** Match time in microseconds. */
   matchMicros(): number {
     return this.stopwatch.elapsedMicros() + this.offset();
   }
 
-  /** Refreshes the text and the running flag. */
+  /** Refreshes the text and the running flag: the screen's one-second timer, and every step. */
   tick(): void {
     batch(() => {
       this.elapsedMicros.value = this.stopwatch.elapsedMicros();
@@ -51,5 +71,42 @@ export class MatchClock {
   wheelsOffset(): number {
     const seconds = this.seconds.value + this.minutes.value * 60;
     return seconds * 1_000_000 - this.stopwatch.elapsedMicros();
+  }
+
+  // Operations
+
+  /** The clock button: a running clock stops, a stopped one starts. */
+  toggle(): void {
+    this.host.perform('nothing', () => {
+      if (this.stopwatch.isRunning) this.stopwatch.stop();
+      else this.stopwatch.start();
+    });
+  }
+
+  /** The message bar's "Poner en marcha" after an event on a stopped clock. */
+  start(): void {
+    this.host.perform('nothing', () => {
+      if (!this.stopwatch.isRunning) this.stopwatch.start();
+    });
+  }
+
+  /** A tap on the clock text: the clock stops and the wheels show the match time. */
+  openAdjustment(): void {
+    this.host.perform('nothing', () => {
+      this.host.log('toqué el reloj');
+      this.stopwatch.stop();
+      this.setWheelsToMatchTime();
+      this.panel.expand();
+    });
+  }
+
+  /** Closing the clock panel: the match time becomes the wheels' value; the clock stays stopped unless asked to start. */
+  applyAdjustment(andStart = false): void {
+    this.host.perform('both', () => {
+      this.panel.hide();
+      this.host.partido().clockOffset = this.wheelsOffset();
+      // "Aplicar y poner en marcha": the hall clock never stopped, so neither does this one.
+      if (andStart) this.stopwatch.start();
+    });
   }
 }

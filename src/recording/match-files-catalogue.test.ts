@@ -17,9 +17,9 @@ async function liveMatch() {
   const { platform, files, state, messages } = await recordingWithFiles((key) => key);
   state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']])));
   state.loadTeam(false, new Roster('Rivas', new Map([[4, 'Sara']])));
-  state.startWithTeam(true);
+  state.actions.startWithTeam(true);
   platform.advance(12_000_000);
-  state.recordPossession('gol', false, false);
+  state.actions.recordPossession('gol', false, false);
   messages.length = 0;
   return { platform, files, state, messages };
 }

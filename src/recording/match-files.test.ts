@@ -16,9 +16,9 @@ async function recorded() {
   const { state, platform } = setup;
   state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']]), new Map([[1, 'Iria']])));
   state.loadTeam(false, new Roster('Rivas', new Map([[4, 'Sara']])));
-  state.startWithTeam(true);
+  state.actions.startWithTeam(true);
   platform.advance(12_000_000);
-  state.recordPossession('gol', false, false);
+  state.actions.recordPossession('gol', false, false);
   return setup;
 }
 
@@ -147,7 +147,7 @@ describe('loading a match', () => {
       expect(await files.loadMatch(state)).toBe(true);
       expect(partidoToJson(state.partido)).toBe(text);
       expect(state.partido.homeAttacking).toBeUndefined();
-      expect(state.matchMicros()).toBe(12_000_000);
+      expect(state.clock.matchMicros()).toBe(12_000_000);
       expect([...state.panels.homePlayers.players.keys()]).toEqual([7]);
     }
   });

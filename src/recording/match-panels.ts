@@ -8,6 +8,7 @@ import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './live-match';
 import { PanelChain, type PlayerPanels, possessionSteps, type RenameShooter, type StepResult } from './panel-chain';
+import type { Perform } from './step';
 
 /** What the player panels need from the recording state. */
 export interface MatchPanelsHost {
@@ -20,15 +21,16 @@ export interface MatchPanelsHost {
   teamName(home: boolean): string;
   /** The unknown player's shirt number and name. */
   unknownPlayer(): readonly [number, string];
-  /** Runs what a finished panel changes in the match as one stored operation. */
-  changeMatch(change: (unchanged: () => void) => void): void;
+  /** Runs what a finished panel changes in the match, and the row sheet's questions, as steps of the screen. */
+  perform: Perform;
   t: Translate;
   log(line: string): void;
 }
 
 /**
  * The five player panels over the live match: what each event asks, and where the answers go (the
- * line-ups and the possession's players, or a save's rebound shooter).
+ * line-ups and the possession's players, or a save's rebound shooter). The row sheet's questions
+ * (`askPlayersAgain`, `askShooterAgain`) are steps of their own; the rest is asked inside a step.
  */
 export class MatchPanels {
   readonly panels: PlayerPanels;
@@ -82,13 +84,25 @@ export class MatchPanels {
     this.chain.start({ kind: 'possession', posesion }, steps);
   }
 
-  /** Asks again whose shot a save with rebound was, for its history row `entry`. */
+  /** The row sheet's "Jugadores": the panels ask again who took part in an earlier possession. */
+  askPlayersAgain(posesion: Posesion): void {
+    this.host.perform('nothing', () => {
+      this.chain.finish();
+      if (this.host.individualStats() && this.host.partido().posesiones.includes(posesion))
+        this.askPossession(posesion, false);
+    });
+  }
+
+  /** The row sheet's "Lanzador": the rebound panel asks again whose shot the save of history row `entry` was. */
   askShooterAgain(entry: Historico, rename: RenameShooter): void {
-    this.chain.finish();
-    const home = entry.home === true;
-    this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
-    const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
-    this.chain.start({ kind: 'shooter', entry, rename }, [{ panel: 'rebound', title, single: true }]);
+    this.host.perform('nothing', () => {
+      if (!this.host.partido().historial.includes(entry)) return;
+      this.chain.finish();
+      const home = entry.home === true;
+      this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
+      const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
+      this.chain.start({ kind: 'shooter', entry, rename }, [{ panel: 'rebound', title, single: true }]);
+    });
   }
 
   /** Opens a team's goalkeeper panel to say who is on court now ("Portero fijo"). */
@@ -176,7 +190,7 @@ export class MatchPanels {
     // A keeper credited by a possession is the one on court from now on.
     if (panel === 'homeGoalkeepers' || panel === 'guestGoalkeepers')
       this.chosenKeepers.delete(panel === 'homeGoalkeepers');
-    this.host.changeMatch(() => {
+    this.host.perform('match', () => {
       if (!recordTeamPicks(this.host.partido(), panel, result, this.host.individualStats())) {
         this.host.log('selection dropped: what it was for was undone');
       }
@@ -185,7 +199,7 @@ export class MatchPanels {
 
   /** A save's shooter named again: the save keeps its place, only its shooter changes. */
   private shooterDone(entry: Historico, rename: RenameShooter, picked: PlayerMap): void {
-    this.host.changeMatch((unchanged) => {
+    this.host.perform('match', (unchanged) => {
       const partido = this.host.partido();
       const [shooter] = picked;
       if (shooter === undefined || !rename(partido, partido.historial.indexOf(entry), ...shooter)) {
@@ -196,7 +210,7 @@ export class MatchPanels {
 
   /** The goalkeeper on court picked from the menu: he is credited from the next possession on. */
   private keeperDone(home: boolean, result: StepResult): void {
-    this.host.changeMatch(() => {
+    this.host.perform('match', () => {
       this.host.partido()[home ? 'homeGoalkeapers' : 'guestGoalkeapers'] = result.listed;
       const [keeper] = result.picked;
       if (keeper !== undefined && keeper[0] !== this.host.unknownPlayer()[0]) this.chosenKeepers.set(home, keeper);
@@ -212,9 +226,15 @@ export class MatchPanels {
     return this.chosenKeepers.get(home) ?? keeperOnCourt(this.host.partido(), home);
   }
 
+  /** A team's goalkeeper on court, as "number name", or undefined before any was picked. */
+  keeperOnCourtText(home: boolean): string | undefined {
+    const keeper = this.keeperOnCourt(home);
+    return keeper === undefined ? undefined : `${keeper[0]} ${keeper[1]}`.trim();
+  }
+
   /** The rebound panel is done: the picked shooter becomes a pending rebound and joins the line-up. */
   private reboundDone(entry: Historico, picked: PlayerMap): void {
-    this.host.changeMatch((unchanged) => {
+    this.host.perform('match', (unchanged) => {
       const added = recordReboundShooters(this.host.partido(), entry, picked);
       if (added === undefined) {
         this.host.log('rebound dropped: its history entry was undone');

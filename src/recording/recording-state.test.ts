@@ -23,8 +23,8 @@ function walkChain(state: RecordingState): string[] {
 
 describe('recording possessions', () => {
   it.each([
-    ['an event button', (s: RecordingState) => s.recordPossession('gol', false, false)],
-    ['the rebound save', (s: RecordingState) => s.recordReboundSave()],
+    ['an event button', (s: RecordingState) => s.actions.recordPossession('gol', false, false)],
+    ['the rebound save', (s: RecordingState) => s.actions.recordReboundSave()],
   ])('%s before a team is chosen only shows the prompt', async (_, press) => {
     const { state, messages } = await start();
     const revision = state.revision.value;
@@ -37,9 +37,9 @@ describe('recording possessions', () => {
 
   it('a positional goal at 00:12 is HOME’s possession from 0 to 12 s, and GUEST gets the ball', async () => {
     const { state, stopwatch, vibrations } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(12 * SECOND);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     const [posesion] = state.partido.posesiones;
     expect(posesion).toMatchObject({ inicio: 0, fin: 12 * SECOND, home: true, contra: false, primera: false });
     expect(state.partido.historial.map((h) => [h.descripcion, h.home, h.tipo])).toEqual([
@@ -57,60 +57,60 @@ describe('recording possessions', () => {
     ['fin', false, '00:03 (Guest) Fin de Periodo'],
   ])('history line of %s (contra %s)', async (resultado, contra, text) => {
     const { state, stopwatch } = await start();
-    state.startWithTeam(false);
+    state.actions.startWithTeam(false);
     stopwatch.advance(2_600_000);
-    state.recordPossession(resultado, contra, false);
+    state.actions.recordPossession(resultado, contra, false);
     expect(state.partido.historial.at(-1)?.descripcion).toBe(text);
   });
 
   it('an event with the clock stopped vibrates and is recorded at the stopped time', async () => {
     const { state, stopwatch, vibrations } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(5 * SECOND);
-    state.toggleClock();
+    state.clock.toggle();
     stopwatch.advance(60 * SECOND);
-    state.recordPossession('perdida', false, false);
+    state.actions.recordPossession('perdida', false, false);
     expect(vibrations).toEqual([500]);
     expect(state.partido.posesiones[0]?.fin).toBe(5 * SECOND);
   });
 
   it('a period end as the very first event after setting the clock to 20:00 begins at 0', async () => {
     const { state, stopwatch } = await start();
-    state.openClockAdjustment();
+    state.clock.openAdjustment();
     state.clock.minutes.value = 20;
-    state.applyClockAdjustment();
-    state.startWithTeam(true);
+    state.clock.applyAdjustment();
+    state.actions.startWithTeam(true);
     stopwatch.advance(5 * SECOND);
-    state.recordPossession('fin', false, false);
+    state.actions.recordPossession('fin', false, false);
     expect(state.partido.posesiones[0]).toMatchObject({ inicio: 0, fin: 1205 * SECOND });
   });
 
   it('a period end stops the clock, and the next event asks again who plays first', async () => {
     const { state, stopwatch, messages } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(10 * SECOND);
-    state.recordPossession('gol', false, false);
-    state.recordPossession('fin', false, false);
+    state.actions.recordPossession('gol', false, false);
+    state.actions.recordPossession('fin', false, false);
     expect(stopwatch.isRunning).toBe(false);
     expect(state.clock.running.value).toBe(false);
     expect(state.partido.homeAttacking).toBeUndefined();
-    state.recordPossession('gol', true, false);
+    state.actions.recordPossession('gol', true, false);
     expect(messages).toEqual([NO_TEAM]);
     expect(state.partido.posesiones).toHaveLength(2);
-    state.startWithTeam(false);
+    state.actions.startWithTeam(false);
     stopwatch.advance(4 * SECOND);
-    state.recordPossession('gol', true, false);
+    state.actions.recordPossession('gol', true, false);
     expect(state.partido.posesiones[2]).toMatchObject({ inicio: 10 * SECOND, fin: 14 * SECOND, home: false });
   });
 
   it('two rebound saves and a counter goal give one possession with two unnamed rebounds', async () => {
     const { state, stopwatch } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(3 * SECOND);
-    state.recordReboundSave();
+    state.actions.recordReboundSave();
     stopwatch.advance(3 * SECOND);
-    state.recordReboundSave();
-    state.recordPossession('gol', true, false);
+    state.actions.recordReboundSave();
+    state.actions.recordPossession('gol', true, false);
     const [posesion] = state.partido.posesiones;
     expect(posesion?.rechaceOfensivoJugadores).toEqual([
       { dorsal: undefined, name: undefined },
@@ -127,17 +127,17 @@ describe('recording possessions', () => {
 
   it('undo walks back: the goal first, its rebounds become pending, then each rebound', async () => {
     const { state, stopwatch } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(3 * SECOND);
-    state.recordReboundSave();
-    state.recordReboundSave();
-    state.recordPossession('gol', true, false);
-    state.undoLastAction();
+    state.actions.recordReboundSave();
+    state.actions.recordReboundSave();
+    state.actions.recordPossession('gol', true, false);
+    state.actions.undo();
     expect(state.partido.posesiones).toEqual([]);
     expect(state.partido.pendingRebounds).toHaveLength(2);
     expect(state.partido.homeAttacking).toBeUndefined();
-    state.undoLastAction();
-    state.undoLastAction();
+    state.actions.undo();
+    state.actions.undo();
     expect(state.partido.pendingRebounds).toEqual([]);
     expect(state.partido.historial).toEqual([]);
   });
@@ -145,9 +145,9 @@ describe('recording possessions', () => {
   it('reset gives a new match with the clock at zero, still running, and removes the stored match', async () => {
     const { state, settings, stopwatch } = await start();
     state.setTeamName(true, 'Alba');
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(30 * SECOND);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     state.menuPanel.expand();
     state.resetMatch();
     expect(await storedMatch(state, settings)).toBeUndefined();
@@ -158,9 +158,9 @@ describe('recording possessions', () => {
     expect(stopwatch.isRunning).toBe(true);
     expect(state.homeTeamName.value).toBe('HOME');
     expect([
-      state.refSignal('HomeAttack').value,
-      state.refSignal('HomeStatic').value,
-      state.refSignal('HomeFB').value,
+      state.refs.marker('HomeAttack').value,
+      state.refs.marker('HomeStatic').value,
+      state.refs.marker('HomeFB').value,
     ]).toEqual([56, 53, 64]);
     expect(state.clock.text.value).toBe('00:00');
   });
@@ -169,27 +169,27 @@ describe('recording possessions', () => {
 describe('clock', () => {
   it('adjusting to 05:30 with 2 minutes on the stopwatch sets the offset and leaves the clock stopped', async () => {
     const { state, stopwatch } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(120 * SECOND);
-    state.openClockAdjustment();
+    state.clock.openAdjustment();
     expect(stopwatch.isRunning).toBe(false);
     expect([state.clock.minutes.value, state.clock.seconds.value]).toEqual([2, 0]);
-    expect(state.clockPanel.state.value).toBe('expanded');
+    expect(state.clock.panel.state.value).toBe('expanded');
     state.clock.minutes.value = 5;
     state.clock.seconds.value = 30;
-    state.applyClockAdjustment();
+    state.clock.applyAdjustment();
     expect(state.partido.clockOffset).toBe(210 * SECOND);
     expect(stopwatch.isRunning).toBe(false);
-    expect(state.clockPanel.state.value).toBe('hidden');
+    expect(state.clock.panel.state.value).toBe('hidden');
     expect(state.clock.text.value).toBe('05:30');
   });
 
   it('the one-second tick refreshes the clock text', async () => {
     const { state, stopwatch } = await start();
-    state.toggleClock();
+    state.clock.toggle();
     stopwatch.advance(61.5 * SECOND);
     expect(state.clock.text.value).toBe('00:00');
-    state.tick();
+    state.clock.tick();
     expect(state.clock.text.value).toBe('01:02');
   });
 });
@@ -210,7 +210,7 @@ describe('player panels', () => {
       ),
     );
     state.loadTeam(false, new Roster('Rivas', new Map([[4, 'Sara']]), new Map([[12, 'Lola']])));
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     return started;
   }
 
@@ -230,17 +230,17 @@ describe('player panels', () => {
     async (resultado, mistakes, rebounds, titles) => {
       const { state } = await recordingPlayers(mistakes);
       for (let i = 0; i < rebounds; i++) {
-        state.recordReboundSave();
+        state.actions.recordReboundSave();
         state.panels.rebound.collapse();
       }
-      state.recordPossession(resultado, false, false);
+      state.actions.recordPossession(resultado, false, false);
       expect(walkChain(state)).toEqual(titles);
     },
   );
 
   it('single picks write the scorer and the goalkeeper and label the history entry', async () => {
     const { state } = await recordingPlayers(false);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     state.panels.homePlayers.tapPlayer(7);
     expect(state.panels.guestGoalkeepers.isOpen).toBe(true);
     state.panels.guestGoalkeepers.tapPlayer(12);
@@ -253,7 +253,7 @@ describe('player panels', () => {
 
   it('closing without a pick: the unknown player for a single pick, nobody for a multiple pick', async () => {
     const { state } = await recordingPlayers(true);
-    state.recordPossession('parada', false, false);
+    state.actions.recordPossession('parada', false, false);
     state.panels.homePlayers.tapPlayer(9);
     state.panels.guestPlayers.collapse();
     state.panels.guestGoalkeepers.collapse();
@@ -265,7 +265,7 @@ describe('player panels', () => {
 
   it('players added or swiped away in a panel join or leave the line-up', async () => {
     const { state, settings } = await recordingPlayers(false);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     state.panels.homePlayers.removePlayer(9);
     state.panels.homePlayers.addFromEntry(10, 'Noa');
     expect([...(state.partido.homePlayers ?? [])]).toEqual([
@@ -281,20 +281,20 @@ describe('player panels', () => {
 
   it('the rebound panel’s pick becomes a pending rebound, joins the line-up, and goes to the next possession', async () => {
     const { state } = await recordingPlayers(false);
-    state.recordReboundSave();
+    state.actions.recordReboundSave();
     expect(state.panels.rebound.title).toBe('Alba - Parada');
     expect([...state.panels.rebound.players.keys()]).toEqual([7, 9]);
     state.panels.rebound.addFromEntry(5, 'Bea');
     expect(state.partido.pendingRebounds).toEqual([{ dorsal: 5, name: 'Bea' }]);
     expect([...(state.partido.homePlayers?.keys() ?? [])]).toEqual([9, 7, 5]);
     expect([...state.panels.homePlayers.players.keys()]).toEqual([5, 7, 9]);
-    state.recordPossession('fuera', false, false);
+    state.actions.recordPossession('fuera', false, false);
     expect(state.partido.posesiones[0]?.rechaceOfensivoJugadores).toEqual([{ dorsal: 5, name: 'Bea' }]);
   });
 
   it('a line-up edit replaces the team’s lists and never touches a possession', async () => {
     const { state } = await recordingPlayers(false);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     walkChain(state);
     state.openLineupEditor(true);
     expect(state.panels.homePlayers.title).toBe('Alba Jugadores');
@@ -309,7 +309,7 @@ describe('player panels', () => {
 
   it('a line-up edit opened while an event still asks settles that event first, keeping its picks', async () => {
     const { state } = await recordingPlayers(false);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     state.panels.homePlayers.tapPlayer(9);
     // The goalkeeper's panel is open: the menu's line-up row closes it as the coach left it.
     state.openLineupEditor(true);
@@ -322,10 +322,10 @@ describe('player panels', () => {
 
   it('a new event closes the panels still open, so each pick lands in its own possession', async () => {
     const { state } = await recordingPlayers(true);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     state.panels.homePlayers.tapPlayer(7);
     state.panels.guestPlayers.tapPlayer(4);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     const [first, second] = state.partido.posesiones;
     expect([...(first?.envGuestPlayers ?? [])]).toEqual([[4, 'Sara']]);
     expect([...(first?.envGuestGoalkeepers ?? [])]).toEqual([[-1, 'Unknown']]);
@@ -337,9 +337,9 @@ describe('player panels', () => {
 
   it('a rebound save closes the panels still open for the previous possession', async () => {
     const { state } = await recordingPlayers(false);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     state.panels.homePlayers.tapPlayer(9);
-    state.recordReboundSave();
+    state.actions.recordReboundSave();
     expect(openPanel(state)).toBe(state.panels.rebound);
     expect(state.panels.rebound.title).toBe('Rivas - Parada');
     expect([...(state.partido.posesiones[0]?.envGuestGoalkeepers ?? [])]).toEqual([[-1, 'Unknown']]);
@@ -347,12 +347,12 @@ describe('player panels', () => {
 
   it('undo while a panel is still open never writes its pick into the previous possession', async () => {
     const { state } = await recordingPlayers(true);
-    state.recordPossession('perdida', false, false);
+    state.actions.recordPossession('perdida', false, false);
     walkChain(state);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     state.panels.guestPlayers.tapPlayer(4);
     state.panels.homePlayers.tapPlayer(7);
-    state.undoLastAction();
+    state.actions.undo();
     expect(openPanel(state)).toBeUndefined();
     const [first] = state.partido.posesiones;
     expect(state.partido.posesiones).toHaveLength(1);
@@ -362,10 +362,10 @@ describe('player panels', () => {
 
   it('undoing a rebound save whose pick is still open removes that rebound only', async () => {
     const { state } = await recordingPlayers(false);
-    state.recordReboundSave();
+    state.actions.recordReboundSave();
     state.panels.rebound.tapPlayer(7);
-    state.recordReboundSave();
-    state.undoLastAction();
+    state.actions.recordReboundSave();
+    state.actions.undo();
     expect(state.partido.pendingRebounds).toEqual([{ dorsal: 7, name: 'Ana' }]);
     expect(state.partido.historial).toHaveLength(1);
   });

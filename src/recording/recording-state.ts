@@ -1,10 +1,5 @@
-import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import type { Bar } from '../match/bar';
-import type { FinPosesion } from '../match/fin-posesion';
-import type { Historico } from '../match/historico';
-import type { TipoIncidencia } from '../match/incidencia';
+import { batch, type ReadonlySignal, signal } from '@preact/signals';
 import { Partido, UNKNOWN_DORSAL } from '../match/partido';
-import type { Posesion } from '../match/posesion';
 import type { Roster } from '../match/roster';
 import { teamName } from '../match/team-name';
 import type { Stopwatch } from '../platform/platform';
@@ -14,18 +9,21 @@ import { MatchActions } from './match-actions';
 import { MatchClock } from './match-clock';
 import { MatchPanels } from './match-panels';
 import { MatchReferences } from './match-references';
-import type { PlayerPanels, RenameShooter } from './panel-chain';
+import type { PlayerPanels } from './panel-chain';
 import type { RecordingDeps } from './recording-deps';
 import { RowRequest } from './row-request';
+import type { Change } from './step';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
 
-/** An operation's change; it calls `unchanged` when it turned out to do nothing, so nothing is stored. */
-type Change = (unchanged: () => void) => void;
-
 /**
- * The recording screen's state and operations: the live match, the stopwatch, the five player
- * panels, the switches and the stored settings. Every operation changes the state in one step and
- * bumps `revision` once; operations called before the start-up restore has finished are ignored.
+ * The recording screen's state: the live match, the switches and the team names, and the parts it
+ * is made of, which the views call directly: `actions` (events, incidents, undo, redo,
+ * corrections), `clock`, `refs` (the reference values), `players` (the player panels) and `prefs`
+ * (the stored settings). It owns the one way a change runs, `perform`: every operation, its own or
+ * a part's, changes the state in one step and bumps `revision` once; operations called before the
+ * start-up restore has finished, or while another copy records, are ignored. What stays here are
+ * the operations that span several parts: a new, loaded or renamed match or team, the switches, and
+ * the menu's and team sheet's openings.
  */
 export class RecordingState {
   partido = new Partido();
@@ -33,12 +31,16 @@ export class RecordingState {
 
   /** The five player panels, opened one after the other as each event asks. */
   readonly panels: PlayerPanels;
-  private readonly players: MatchPanels;
+  /** What each event asks of the player panels, and the row sheet's questions. */
+  readonly players: MatchPanels;
+  /** The actions that write the match, and their undo, redo and corrections. */
+  readonly actions: MatchActions;
+  /** The stored settings: the start-up restore, every write, and taking over from another copy. */
+  readonly prefs: StoredPrefs;
 
   readonly menuPanel = new SlidingUpPanelController();
   /** The sheet that corrects one history row, asked for by a long press on it. */
   readonly rowRequest = new RowRequest();
-  readonly clockPanel = new SlidingUpPanelController();
   /** A team's sheet of per-team actions, and which team it is open for. */
   readonly teamSheet = new SlidingUpPanelController();
   readonly teamSheetHome = signal(true);
@@ -54,16 +56,15 @@ export class RecordingState {
   /** "Portero fijo": the goalkeeper on court is credited without asking; replaced by the stored value at start. */
   keeperStays = false;
 
-  /** The match time, refreshed by `tick()` and after every operation, and the adjustment's wheels. */
+  /** The match time, refreshed by `tick()` and after every operation, its buttons and the adjustment panel. */
   readonly clock: MatchClock;
   /** The match's six reference values, for the markers of the bars, and the panel that edits one. */
-  private readonly refs = new MatchReferences();
-  readonly refPanel = this.refs.panel;
-  /** Which reference value the reference panel edits. */
-  readonly selectedBar = this.refs.selected;
+  readonly refs: MatchReferences;
 
   /** Bumped once per operation: the screen redraws when it changes. */
   readonly revision = signal(0);
+
+  // The stored settings' status, as read-only views of `prefs` for the screen.
   /** True once the stored settings and any interrupted match have been restored. */
   readonly restored: ReadonlySignal<boolean>;
   /** True while the device refuses to store the match (recording goes on in memory). */
@@ -81,14 +82,15 @@ export class RecordingState {
 
   private readonly deps: RecordingDeps;
   private readonly log: (line: string) => void;
-  private readonly prefs: StoredPrefs;
-  private readonly actions: MatchActions;
 
   constructor(deps: RecordingDeps) {
     this.deps = deps;
     this.stopwatch = deps.stopwatch;
-    this.clock = new MatchClock(deps.stopwatch, () => this.partido.clockOffset);
     this.log = deps.log ?? ((line) => console.debug(line));
+    const perform = (stores: Stores | 'nothing', change: Change) => this.perform(stores, change);
+    const partido = () => this.partido;
+    this.clock = new MatchClock({ stopwatch: deps.stopwatch, partido, perform, log: this.log });
+    this.refs = new MatchReferences({ partido, perform, performQuietly: (change) => this.performQuietly(change) });
     this.prefs = new StoredPrefs({ ...deps, log: this.log }, this);
     this.restored = this.prefs.restored;
     this.saveFailing = this.prefs.saveFailing;
@@ -97,7 +99,7 @@ export class RecordingState {
     this.storedRevision = this.prefs.storedRevision;
     this.settledRevision = this.prefs.settledRevision;
     this.players = new MatchPanels({
-      partido: () => this.partido,
+      partido,
       individualStats: () => this.individualStats,
       defensiveMistakes: () => this.defensiveMistakes,
       keeperStays: () => this.keeperStays,
@@ -107,21 +109,21 @@ export class RecordingState {
         const unknown = this.partido.unknownPlayer;
         return [unknown.dorsal ?? UNKNOWN_DORSAL, unknown.name ?? ''];
       },
-      changeMatch: (change) => this.perform('match', change),
+      perform,
       t: deps.t,
       log: this.log,
     });
     this.panels = this.players.panels;
     const now = deps.now ?? (() => performance.now());
     this.actions = new MatchActions({
-      partido: () => this.partido,
+      partido,
       stopwatch: this.stopwatch,
       players: this.players,
       individualStats: () => this.individualStats,
       teamName: (home) => this.teamName(home),
-      matchMicros: () => this.matchMicros(),
-      startClock: () => this.startClock(),
-      redo: () => this.redo(),
+      clock: this.clock,
+      teamSheet: this.teamSheet,
+      perform,
       deps,
       now,
     });
@@ -131,73 +133,12 @@ export class RecordingState {
     this.ready = this.prefs.getPrefs((found) => this.applyRestored(found));
   }
 
-  /** Match time in microseconds: the stopwatch plus the clock offset. */
-  matchMicros(): number {
-    return this.clock.matchMicros();
-  }
-
-  /** The screen's one-second timer: refreshes the clock text. */
-  tick(): void {
-    this.clock.tick();
-  }
-
-  /** The marker signal of a reference value. */
-  refSignal(which: Bar): Signal<number> {
-    return this.refs.marker(which);
-  }
-
   /** A team's name as shown: the match's, or "HOME" / "GUEST" when it has none. */
   teamName(home: boolean): string {
     return teamName(this.partido, home);
   }
 
-  // Recording operations
-
-  /** A tap on a team's score: that team plays first and the clock starts. */
-  startWithTeam(home: boolean): void {
-    this.perform('nothing', () => {
-      if (this.partido.homeAttacking !== undefined) return;
-      this.partido.homeAttacking = home;
-      this.stopwatch.start();
-    });
-  }
-
-  toggleClock(): void {
-    this.perform('nothing', () => {
-      if (this.stopwatch.isRunning) this.stopwatch.stop();
-      else this.stopwatch.start();
-    });
-  }
-
-  /** A tap on the clock text: the clock stops and the wheels show the match time. */
-  openClockAdjustment(): void {
-    this.perform('nothing', () => {
-      this.log('toqué el reloj');
-      this.stopwatch.stop();
-      this.clock.setWheelsToMatchTime();
-      this.clockPanel.expand();
-    });
-  }
-
-  /** Closing the clock panel: the match time becomes the wheels' value; the clock stays stopped unless asked to start. */
-  applyClockAdjustment(andStart = false): void {
-    this.perform('both', () => {
-      this.clockPanel.hide();
-      this.partido.clockOffset = this.clock.wheelsOffset();
-      // "Aplicar y poner en marcha": the hall clock never stopped, so neither does this one.
-      if (andStart) this.stopwatch.start();
-    });
-  }
-
-  /** One of the fourteen event buttons: the possession of the team with the ball ends. */
-  recordPossession(resultado: FinPosesion, contra: boolean, primera: boolean): void {
-    this.perform('match', (unchanged) => this.actions.possession(resultado, contra, primera, unchanged));
-  }
-
-  /** "Parada con rechace": a save after which the attackers kept the ball; the possession goes on. */
-  recordReboundSave(): void {
-    this.perform('match', (unchanged) => this.actions.reboundSave(unchanged));
-  }
+  // Operations that span several parts
 
   /** A long press on a team's score: that team's sheet of actions. */
   openTeamSheet(home: boolean): void {
@@ -205,62 +146,6 @@ export class RecordingState {
       this.teamSheetHome.value = home;
       this.teamSheet.expand();
     });
-  }
-
-  /**
-   * "Balón para …": the team gets the ball, to mend a wrong kick-off or a missed possession. Nothing
-   * is recorded; undo takes it back. With nobody on the ball it is the tap that picks who plays first.
-   */
-  giveBallTo(home: boolean): void {
-    this.perform('nothing', (unchanged) => {
-      this.teamSheet.hide();
-      this.actions.giveBallTo(home, unchanged);
-    });
-  }
-
-  /**
-   * An action of a team's sheet: the incident is recorded at the match time of the tap, in its place
-   * among the history rows. A time-out also stops the clock; a card or an exclusion asks for its
-   * player while individual statistics are on. `note` follows the message (a time-out beyond a limit).
-   */
-  recordIncident(tipo: TipoIncidencia, home: boolean, note?: string): void {
-    this.perform('match', () => {
-      this.teamSheet.hide();
-      this.actions.incident(tipo, home, note);
-    });
-  }
-
-  /**
-   * The undo bar: the last action and what it recorded go away, and the message bar says what it
-   * was, offering to put it back. A second press within 400 ms is the same press.
-   */
-  undoLastAction(): void {
-    this.perform('match', (unchanged) => this.actions.undo(unchanged));
-  }
-
-  /** "Rehacer": puts back exactly what the last undo took away. */
-  redo(): void {
-    this.perform('match', (unchanged) => this.actions.redo(unchanged));
-  }
-
-  /** Whether "Rehacer" has something to put back. */
-  get canRedo(): boolean {
-    return this.actions.canRedo;
-  }
-
-  /** The message bar's "Poner en marcha" after an event on a stopped clock. */
-  startClock(): void {
-    this.perform('nothing', () => {
-      if (!this.stopwatch.isRunning) this.stopwatch.start();
-    });
-  }
-
-  /**
-   * A correction of what was recorded earlier (another result, a row deleted): stored at once, and
-   * it makes what was undone stale like any new action. `change` says whether it changed anything.
-   */
-  correct(change: (partido: Partido) => boolean): void {
-    this.perform('match', (unchanged) => this.actions.correct(change, unchanged));
   }
 
   /** The confirmed "Reiniciar": a new match, the clock back to zero, the stored match removed. */
@@ -322,55 +207,11 @@ export class RecordingState {
     });
   }
 
-  /** A team's goalkeeper on court, as "number name", or undefined before any was picked. */
-  keeperOnCourt(home: boolean): string | undefined {
-    const keeper = this.players.keeperOnCourt(home);
-    return keeper === undefined ? undefined : `${keeper[0]} ${keeper[1]}`.trim();
-  }
-
   /** A tap on a keeper's name in the menu: that team's goalkeeper panel says who is on court now. */
   chooseKeeperOnCourt(home: boolean): void {
     this.perform('nothing', () => {
       this.menuPanel.hide();
       this.players.askKeeperOnCourt(home);
-    });
-  }
-
-  /** The row sheet's "Jugadores": the panels ask again who took part in an earlier possession. */
-  askPlayersAgain(posesion: Posesion): void {
-    this.perform('nothing', () => {
-      this.players.finish();
-      if (this.individualStats && this.partido.posesiones.includes(posesion))
-        this.players.askPossession(posesion, false);
-    });
-  }
-
-  /** The row sheet's "Lanzador": the rebound panel asks again whose shot a save with rebound was. */
-  askShooterAgain(entry: Historico, rename: RenameShooter): void {
-    this.perform('nothing', () => {
-      if (this.partido.historial.includes(entry)) this.players.askShooterAgain(entry, rename);
-    });
-  }
-
-  /** A tap on one of the three reference bars of a team. */
-  openReferencePanel(which: Bar): void {
-    this.perform('nothing', () => {
-      this.selectedBar.value = which;
-      this.refPanel.expand();
-    });
-  }
-
-  /** The reference wheel turned: the match's value and its marker change at once, without a redraw. */
-  setReference(which: Bar, value: number): void {
-    if (!this.restored.value) return;
-    this.refs.set(this.partido, which, value);
-    this.prefs.store('match', this.revision.peek());
-  }
-
-  /** Closing the reference panel stores the reference values. */
-  closeReferencePanel(): void {
-    this.perform('both', () => {
-      this.refPanel.hide();
     });
   }
 
@@ -392,23 +233,6 @@ export class RecordingState {
     this.players.showLineups();
     this.homeTeamName.value = this.teamName(true);
     this.guestTeamName.value = this.teamName(false);
-  }
-
-  // Stored settings
-
-  /** Stores the live match now (the screen going away or hidden). */
-  setPrefsPartido(): Promise<void> {
-    return this.prefs.setPrefsPartido();
-  }
-
-  /** Resolves once every store write requested so far has finished. */
-  flush(): Promise<void> {
-    return this.prefs.flush();
-  }
-
-  /** "Continuar aquí": this copy records from now on, starting from what the other one stored last. */
-  takeOver(): Promise<void> {
-    return this.prefs.takeOver();
   }
 
   /** The screen goes away: the live match is stored. */
@@ -448,9 +272,16 @@ export class RecordingState {
     });
   }
 
+  /** A change that redraws only the signals it sets (a wheel turning), then the match stored; ignored until the restore has finished. */
+  private performQuietly(change: () => void): void {
+    if (!this.restored.value) return;
+    change();
+    this.prefs.store('match', this.revision.peek());
+  }
+
   private refresh(): void {
-    this.tick();
-    this.refs.show(this.partido);
+    this.clock.tick();
+    this.refs.show();
   }
 
   /** The unknown player carries the localized "Sin especificar" as its name. */

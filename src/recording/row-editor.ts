@@ -50,7 +50,7 @@ export class RowEditor {
   setOutcome(outcome: PossessionOutcome): void {
     const row = this.row.value;
     if (row === undefined) return;
-    this.state.correct((partido) => editOutcome(partido, row, outcome, this.t));
+    this.state.actions.correct((partido) => editOutcome(partido, row, outcome, this.t));
     this.close();
     const entry = this.state.partido.historial[row];
     if (entry !== undefined) this.showMessage(histRowText(entry));
@@ -61,7 +61,7 @@ export class RowEditor {
     const row = this.row.value;
     if (row === undefined) return;
     const text = this.text();
-    this.state.correct((partido) => deleteRow(partido, row));
+    this.state.actions.correct((partido) => deleteRow(partido, row));
     this.close();
     this.showMessage(`${this.t('Eliminado')}: ${text}`);
   }
@@ -70,7 +70,7 @@ export class RowEditor {
   players(): void {
     const owner = this.owner();
     this.close();
-    if (owner?.kind === 'posesion') this.state.askPlayersAgain(owner.posesion);
+    if (owner?.kind === 'posesion') this.state.players.askPlayersAgain(owner.posesion);
   }
 
   /** "Lanzador": the sheet closes and the rebound panel asks again whose shot it was. */
@@ -78,7 +78,7 @@ export class RowEditor {
     const row = this.row.value;
     const entry = row === undefined ? undefined : this.state.partido.historial[row];
     this.close();
-    if (entry !== undefined) this.state.askShooterAgain(entry, setReboundShooter);
+    if (entry !== undefined) this.state.players.askShooterAgain(entry, setReboundShooter);
   }
 
   close(): void {

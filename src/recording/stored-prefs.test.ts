@@ -23,9 +23,9 @@ describe('stored settings and the interrupted match', () => {
       55, 55, 51, 51, 61, 61,
     ]);
     expect([
-      state.refSignal('HomeAttack').value,
-      state.refSignal('GuestStatic').value,
-      state.refSignal('GuestFB').value,
+      state.refs.marker('HomeAttack').value,
+      state.refs.marker('GuestStatic').value,
+      state.refs.marker('GuestFB').value,
     ]).toEqual([55, 51, 61]);
     expect(state.individualStats).toBe(false);
     expect(state.defensiveMistakes).toBe(true);
@@ -38,11 +38,11 @@ describe('stored settings and the interrupted match', () => {
   it('switches and reference values survive a restart', async () => {
     const first = await start();
     first.state.setIndividualStats(true);
-    first.state.openReferencePanel('GuestStatic');
-    first.state.setReference('GuestStatic', 48);
-    expect(first.state.refSignal('GuestStatic').value).toBe(48);
-    first.state.closeReferencePanel();
-    await first.state.flush();
+    first.state.refs.open('GuestStatic');
+    first.state.refs.set('GuestStatic', 48);
+    expect(first.state.refs.marker('GuestStatic').value).toBe(48);
+    first.state.refs.close();
+    await first.state.prefs.flush();
     first.settings.values.delete('partido');
     const { state } = await start({ settings: first.settings });
     expect(state.individualStats).toBe(true);
@@ -53,13 +53,13 @@ describe('stored settings and the interrupted match', () => {
   it('an interrupted match comes back with nobody in possession and the clock at its last end, restart after restart', async () => {
     const first = await start();
     first.state.setTeamName(false, 'Rivas');
-    first.state.startWithTeam(true);
+    first.state.actions.startWithTeam(true);
     first.stopwatch.advance(12 * SECOND);
-    first.state.recordPossession('gol', false, false);
+    first.state.actions.recordPossession('gol', false, false);
     first.stopwatch.advance(18 * SECOND);
-    first.state.recordPossession('parada', true, false);
+    first.state.actions.recordPossession('parada', true, false);
     first.stopwatch.advance(7 * SECOND);
-    await first.state.flush();
+    await first.state.prefs.flush();
     for (let restart = 0; restart < 2; restart++) {
       const { state, settings } = await start({ settings: first.settings });
       expect(state.partido.posesiones.map((p) => p.fin)).toEqual([12 * SECOND, 30 * SECOND]);
@@ -74,22 +74,22 @@ describe('stored settings and the interrupted match', () => {
 
   it('saves with rebound recorded after the last possession still go to the next one after a restart', async () => {
     const first = await start();
-    first.state.startWithTeam(true);
+    first.state.actions.startWithTeam(true);
     first.stopwatch.advance(9 * SECOND);
-    first.state.recordReboundSave();
-    first.state.recordPossession('gol', false, false);
-    first.state.recordReboundSave();
-    first.state.recordReboundSave();
-    await first.state.flush();
+    first.state.actions.recordReboundSave();
+    first.state.actions.recordPossession('gol', false, false);
+    first.state.actions.recordReboundSave();
+    first.state.actions.recordReboundSave();
+    await first.state.prefs.flush();
     const { state, stopwatch } = await start({ settings: first.settings });
     expect(state.partido.pendingRebounds).toHaveLength(2);
-    state.startWithTeam(false);
+    state.actions.startWithTeam(false);
     stopwatch.advance(5 * SECOND);
-    state.recordPossession('fuera', false, false);
+    state.actions.recordPossession('fuera', false, false);
     expect(state.partido.posesiones.map((p) => p.rechaceOfensivoJugadores?.length)).toEqual([1, 2]);
     // Undone, the save waits again; a new match has none.
-    state.undoLastAction();
-    state.undoLastAction();
+    state.actions.undo();
+    state.actions.undo();
     expect(state.partido.pendingRebounds).toHaveLength(1);
     state.resetMatch();
     expect(state.partido.pendingRebounds).toEqual([]);
@@ -97,14 +97,14 @@ describe('stored settings and the interrupted match', () => {
 
   it('every recorded change is in the store once its write has finished', async () => {
     const { state, settings, stopwatch } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(9 * SECOND);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     expect((await storedMatch(state, settings))?.posesiones).toHaveLength(1);
-    state.recordReboundSave();
+    state.actions.recordReboundSave();
     expect((await storedMatch(state, settings))?.historial).toHaveLength(2);
-    state.undoLastAction();
-    state.undoLastAction();
+    state.actions.undo();
+    state.actions.undo();
     expect((await storedMatch(state, settings))?.historial).toHaveLength(0);
     state.setTeamName(true, 'Alba');
     expect((await storedMatch(state, settings))?.homeTeam).toBe('Alba');
@@ -119,7 +119,7 @@ describe('stored settings and the interrupted match', () => {
   it('a changed setting is written before those that stayed the same', async () => {
     const { state, settings } = await start({ stored: { refHomeFB: 60 } });
     state.setIndividualStats(true);
-    await state.flush();
+    await state.prefs.flush();
     const written: string[] = [];
     const set = settings.set.bind(settings);
     settings.set = (key, value) => {
@@ -127,7 +127,7 @@ describe('stored settings and the interrupted match', () => {
       return set(key, value);
     };
     state.setDefensiveMistakes(false);
-    await state.flush();
+    await state.prefs.flush();
     expect(written[0]).toBe('defensiveMistakes');
     expect(written).toHaveLength(8);
     expect(settings.values.get('refHomeFB')).toBe(60);
@@ -135,7 +135,7 @@ describe('stored settings and the interrupted match', () => {
 
   it('a stored match that cannot be read is set aside, and the live match is stored in its place', async () => {
     const { state, settings, messages } = await start({ stored: { partido: '{"posesiones":[' } });
-    await state.flush();
+    await state.prefs.flush();
     expect(settings.values.get(UNREADABLE_PARTIDO_KEY)).toBe('["{\\"posesiones\\":["]');
     expect(state.partido.posesiones).toEqual([]);
     expect(messages).toEqual(['No se han podido cargar los datos']);
@@ -144,16 +144,16 @@ describe('stored settings and the interrupted match', () => {
 
   it('a full store: recording goes on in memory and the coach is told once, until a write succeeds', async () => {
     const { state, settings, stopwatch, messages } = await start();
-    await state.flush();
+    await state.prefs.flush();
     settings.failWrites = true;
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     for (let i = 0; i < 3; i++) {
       stopwatch.advance(5 * SECOND);
-      state.recordPossession('gol', false, false);
-      await state.flush();
+      state.actions.recordPossession('gol', false, false);
+      await state.prefs.flush();
     }
     state.setIndividualStats(true);
-    await state.flush();
+    await state.prefs.flush();
     expect(messages).toEqual([SAVE_FAILED]);
     expect(state.saveFailing.value).toBe(true);
     expect(state.partido.posesiones).toHaveLength(3);
@@ -161,37 +161,37 @@ describe('stored settings and the interrupted match', () => {
     expect(state.settledRevision.value).toBe(state.revision.value);
     expect(state.storedRevision.value).toBeLessThan(state.revision.value);
     settings.failWrites = false;
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     expect((await storedMatch(state, settings))?.posesiones).toHaveLength(4);
     state.setIndividualStats(true);
-    await state.flush();
+    await state.prefs.flush();
     expect(state.saveFailing.value).toBe(false);
     settings.failWrites = true;
-    state.recordPossession('gol', false, false);
-    await state.flush();
+    state.actions.recordPossession('gol', false, false);
+    await state.prefs.flush();
     expect(messages).toEqual([SAVE_FAILED, SAVE_FAILED]);
   });
 
   it('what a full store refused is written as soon as it takes writes again', async () => {
     const { state, settings, stopwatch, messages } = await start();
-    await state.flush();
+    await state.prefs.flush();
     settings.failWrites = true;
     state.setIndividualStats(true);
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(5 * SECOND);
-    state.recordPossession('gol', false, false);
-    await state.flush();
+    state.actions.recordPossession('gol', false, false);
+    await state.prefs.flush();
     settings.failWrites = false;
     stopwatch.advance(5 * SECOND);
-    state.recordPossession('gol', false, false);
-    await state.flush();
-    await state.flush();
+    state.actions.recordPossession('gol', false, false);
+    await state.prefs.flush();
+    await state.prefs.flush();
     expect(settings.values.get('individualStats')).toBe(true);
     expect(state.saveFailing.value).toBe(false);
     // A second trouble is a new one, and is told.
     settings.failWrites = true;
-    state.recordPossession('gol', false, false);
-    await state.flush();
+    state.actions.recordPossession('gol', false, false);
+    await state.prefs.flush();
     expect(messages).toEqual([SAVE_FAILED, SAVE_FAILED]);
   });
 
@@ -201,7 +201,7 @@ describe('stored settings and the interrupted match', () => {
     // A match file may leave a reference value out.
     loaded.refHomeAttack = undefined;
     state.loadMatch(loaded);
-    await state.flush();
+    await state.prefs.flush();
     settings.failWrites = true;
     let attempts = 0;
     const set = settings.set.bind(settings);
@@ -210,7 +210,7 @@ describe('stored settings and the interrupted match', () => {
       return set(key, value);
     };
     state.setIndividualStats(true);
-    await state.flush();
+    await state.prefs.flush();
     expect(attempts).toBeLessThan(20);
   });
 
@@ -237,9 +237,9 @@ describe('stored settings and the interrupted match', () => {
     };
     const stopwatch = new ManualStopwatch();
     const state = new RecordingState({ settings: slow, stopwatch, vibrate() {}, showMessage() {}, t, log() {} });
-    state.startWithTeam(true);
-    state.recordPossession('gol', false, false);
-    await state.setPrefsPartido();
+    state.actions.startWithTeam(true);
+    state.actions.recordPossession('gol', false, false);
+    await state.prefs.setPrefsPartido();
     expect(state.restored.value).toBe(false);
     expect(writes).toEqual([]);
     open();
@@ -267,19 +267,19 @@ describe('stored settings and the interrupted match', () => {
     const stopwatch = new ManualStopwatch();
     const state = new RecordingState({ settings: slow, stopwatch, vibrate() {}, showMessage() {}, t, log() {} });
     await state.ready;
-    await state.flush();
+    await state.prefs.flush();
     gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     for (let i = 0; i < 4; i++) {
       stopwatch.advance(SECOND);
-      state.recordPossession('gol', false, false);
+      state.actions.recordPossession('gol', false, false);
       // The first write starts and is held back; the next ones wait behind it.
       if (i === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     }
     release();
-    await state.flush();
+    await state.prefs.flush();
     expect(landed).toEqual([0, 1, 4]);
   });
 });
@@ -342,9 +342,9 @@ function startOn(settings: SettingsStore, persist?: () => void) {
 }
 
 function recordGoal(state: RecordingState, stopwatch: ManualStopwatch): void {
-  state.startWithTeam(true);
+  state.actions.startWithTeam(true);
   stopwatch.advance(5 * SECOND);
-  state.recordPossession('gol', false, false);
+  state.actions.recordPossession('gol', false, false);
 }
 
 const storedPossessions = (store: TroubledStore) =>
@@ -386,7 +386,7 @@ describe('store trouble at start', () => {
     state.resetMatch();
     recordGoal(state, stopwatch);
     await vi.advanceTimersByTimeAsync(1000);
-    await state.flush();
+    await state.prefs.flush();
     expect(state.partido.posesiones).toHaveLength(1);
     expect(store.writes).toEqual([]);
     expect(storedPossessions(store)).toBe(2);
@@ -395,7 +395,7 @@ describe('store trouble at start', () => {
     store.failReads = 0;
     store.hang = false;
     await vi.advanceTimersByTimeAsync(5000);
-    await state.flush();
+    await state.prefs.flush();
     expect(state.memoryOnly.value).toBe(false);
     expect(storedPossessions(store)).toBe(1);
     const [aside] = setAsideList(store.inner.values.get(UNREADABLE_PARTIDO_KEY));
@@ -423,7 +423,7 @@ describe('store trouble at start', () => {
     expect(state.memoryOnly.value).toBe(true);
     store.failReads = 0;
     await vi.advanceTimersByTimeAsync(5000);
-    await state.flush();
+    await state.prefs.flush();
     expect(state.memoryOnly.value).toBe(false);
     expect(state.partido.posesiones).toHaveLength(2);
     expect(store.inner.values.has(UNREADABLE_PARTIDO_KEY)).toBe(false);
@@ -434,12 +434,12 @@ describe('store trouble at start', () => {
     const { state, stopwatch } = startOn(new MemorySettingsStore(), persist);
     await state.ready;
     state.setTeamName(true, 'Alba');
-    await state.flush();
+    await state.prefs.flush();
     expect(persist).not.toHaveBeenCalled();
     recordGoal(state, stopwatch);
     recordGoal(state, stopwatch);
     await vi.advanceTimersByTimeAsync(200);
-    await state.flush();
+    await state.prefs.flush();
     expect(persist).toHaveBeenCalledTimes(1);
   });
 });
@@ -463,7 +463,7 @@ describe('the set-aside list', () => {
       settings.values.set('partido', broken);
       const { state } = startOn(settings);
       await state.ready;
-      await state.flush();
+      await state.prefs.flush();
     }
     expect(setAsideList(settings.values.get(UNREADABLE_PARTIDO_KEY))).toEqual(['older', '{"a"', '{"b"']);
   });
@@ -544,13 +544,13 @@ describe('two open copies of the app', () => {
     expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([false, true]);
 
     for (let i = 0; i < 3; i++) recordGoal(a.state, a.stopwatch);
-    await a.state.flush();
+    await a.state.prefs.flush();
     await settle();
     expect(b.state.partido.posesiones).toHaveLength(3);
     // The follower's taps change nothing; hiding it stores nothing (closing: see A below).
     recordGoal(b.state, b.stopwatch);
     b.state.setIndividualStats(true);
-    await b.state.setPrefsPartido();
+    await b.state.prefs.setPrefsPartido();
     await settle();
     expect(b.state.partido.posesiones).toHaveLength(3);
     expect(partidoFromJson(String(store.values.get('partido'))).posesiones).toHaveLength(3);
@@ -558,17 +558,17 @@ describe('two open copies of the app', () => {
 
     // "Continuar aquí": A stores its last state and follows; B goes on from it.
     recordGoal(a.state, a.stopwatch);
-    await b.state.takeOver();
+    await b.state.prefs.takeOver();
     await settle();
     expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([true, false]);
     expect(b.state.partido.posesiones).toHaveLength(4);
     recordGoal(b.state, b.stopwatch);
     recordGoal(b.state, b.stopwatch);
-    await b.state.flush();
+    await b.state.prefs.flush();
     await settle();
     recordGoal(a.state, a.stopwatch);
     await a.state.dispose();
-    await a.state.flush();
+    await a.state.prefs.flush();
     expect(partidoFromJson(String(store.values.get('partido'))).posesiones).toHaveLength(6);
     expect(a.state.partido.posesiones).toHaveLength(6);
   });

@@ -24,13 +24,13 @@ describe('the team sheet: the ball and the incidents', () => {
 
   it('records an incident at the match time of the tap, among the rows, and says so', async () => {
     const { state, stopwatch, messages, settings } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(30 * SECOND);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     stopwatch.advance(5 * SECOND);
     state.openTeamSheet(false);
     expect([state.teamSheet.isExpanded, state.teamSheetHome.value]).toEqual([true, false]);
-    state.recordIncident('exclusion', false);
+    state.actions.recordIncident('exclusion', false);
     expect(state.teamSheet.isShown).toBe(false);
     expect(state.partido.incidencias).toEqual([
       expect.objectContaining({ tipo: 'exclusion', home: false, tiempo: 35 * SECOND, dorsal: undefined, orden: 1 }),
@@ -47,62 +47,62 @@ describe('the team sheet: the ball and the incidents', () => {
 
   it('a time-out stops the clock, and undoing it starts the clock again', async () => {
     const { state, stopwatch } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(10 * SECOND);
-    state.recordIncident('tiempoMuerto', true);
+    state.actions.recordIncident('tiempoMuerto', true);
     expect(stopwatch.isRunning).toBe(false);
-    state.undoLastAction();
+    state.actions.undo();
     expect([state.partido.incidencias, stopwatch.isRunning]).toEqual([[], true]);
     // One taken while the clock was already stopped leaves it stopped when undone.
-    state.toggleClock();
-    state.recordIncident('tiempoMuerto', false);
-    state.undoLastAction();
+    state.clock.toggle();
+    state.actions.recordIncident('tiempoMuerto', false);
+    state.actions.undo();
     expect(stopwatch.isRunning).toBe(false);
   });
 
   it('gives the ball to the other team without recording anything; undo takes it back', async () => {
     const { state, stopwatch, messages, settings } = await start();
-    await state.flush();
+    await state.prefs.flush();
     const before = settings.values.get('partido');
-    state.startWithTeam(true);
-    state.giveBallTo(false);
+    state.actions.startWithTeam(true);
+    state.actions.giveBallTo(false);
     expect(state.partido.homeAttacking).toBe(false);
     expect(messages.at(-1)).toBe('GUEST tiene el balón');
     expect([state.partido.historial, state.partido.posesiones]).toEqual([[], []]);
-    expect(await state.flush().then(() => settings.values.get('partido'))).toBe(before);
+    expect(await state.prefs.flush().then(() => settings.values.get('partido'))).toBe(before);
     // The possession GUEST then plays is GUEST's; undoing it gives the ball back to GUEST, not HOME.
     stopwatch.advance(20 * SECOND);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     expect(state.partido.posesiones[0]?.home).toBe(false);
-    state.undoLastAction();
+    state.actions.undo();
     expect(state.partido.homeAttacking).toBe(false);
-    state.undoLastAction();
+    state.actions.undo();
     expect(state.partido.homeAttacking).toBe(true);
     // With nobody on the ball it is the tap that picks who plays first, and starts the clock.
-    state.recordPossession('fin', false, false);
-    state.giveBallTo(false);
+    state.actions.recordPossession('fin', false, false);
+    state.actions.giveBallTo(false);
     expect([state.partido.homeAttacking, stopwatch.isRunning]).toEqual([false, true]);
-    state.undoLastAction();
+    state.actions.undo();
     expect(state.partido.homeAttacking).toBeUndefined();
   });
 
   it('undo takes back possessions, rebounds, incidents and ball changes in the order they were made', async () => {
     const { state, stopwatch } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     const step = (action: () => void) => {
       stopwatch.advance(10 * SECOND);
       action();
     };
-    step(() => state.recordIncident('sieteMetros', true));
-    step(() => state.recordPossession('gol', false, false));
-    step(() => state.recordIncident('roja', true));
-    step(() => state.recordReboundSave());
-    step(() => state.giveBallTo(true));
-    step(() => state.recordIncident('tiempoMuerto', false));
+    step(() => state.actions.recordIncident('sieteMetros', true));
+    step(() => state.actions.recordPossession('gol', false, false));
+    step(() => state.actions.recordIncident('roja', true));
+    step(() => state.actions.recordReboundSave());
+    step(() => state.actions.giveBallTo(true));
+    step(() => state.actions.recordIncident('tiempoMuerto', false));
     expect(actions(state)).toEqual(['sieteMetros', 'gol', 'roja', 'rebote', 'tiempoMuerto']);
     const balls: (boolean | undefined)[] = [];
     for (let i = 0; i < 7; i++) {
-      state.undoLastAction();
+      state.actions.undo();
       balls.push(state.partido.homeAttacking);
     }
     // The time-out, the ball change, the rebound, the red card, the goal (nobody has the ball once no
@@ -115,18 +115,18 @@ describe('the team sheet: the ball and the incidents', () => {
     const { state, stopwatch } = await start();
     state.setIndividualStats(true);
     state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']]), new Map()));
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(20 * SECOND);
-    state.recordIncident('exclusion', true);
+    state.actions.recordIncident('exclusion', true);
     const panel = openPanel(state);
     expect([panel, panel?.title]).toEqual([state.panels.homePlayers, "Alba - Exclusión 2'"]);
     panel?.tapPlayer(7);
     expect(openPanel(state)).toBeUndefined();
-    state.recordIncident('amarilla', false);
+    state.actions.recordIncident('amarilla', false);
     expect(openPanel(state)?.title).toBe('GUEST - Tarjeta amarilla');
     openPanel(state)?.collapse();
     // A time-out or a 7 m names nobody, and asks nothing.
-    state.recordIncident('sieteMetros', true);
+    state.actions.recordIncident('sieteMetros', true);
     expect(openPanel(state)).toBeUndefined();
     expect(state.partido.incidencias.map((i) => [i.tipo, i.dorsal, i.tiempo])).toEqual([
       ['exclusion', 7, 20 * SECOND],
@@ -134,7 +134,7 @@ describe('the team sheet: the ball and the incidents', () => {
       ['sieteMetros', undefined, 20 * SECOND],
     ]);
     // A possession's chain that follows uses the same panel for its own picks again.
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     openPanel(state)?.tapPlayer(7);
     expect(state.partido.posesiones[0]?.envHomePlayers).toEqual(new Map([[7, 'Ana']]));
     expect(state.partido.incidencias[0]?.dorsal).toBe(7);
@@ -142,12 +142,12 @@ describe('the team sheet: the ball and the incidents', () => {
 
   it('after a restart the clock resumes at the last incident recorded after the last possession', async () => {
     const { state, stopwatch, settings } = await start();
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     stopwatch.advance(30 * SECOND);
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     stopwatch.advance(12 * SECOND);
-    state.recordIncident('exclusion', true);
-    await state.flush();
+    state.actions.recordIncident('exclusion', true);
+    await state.prefs.flush();
     const again = await start({ settings });
     expect(again.state.partido.clockOffset).toBe(42 * SECOND);
     expect(again.state.partido.incidencias).toHaveLength(1);

@@ -33,18 +33,18 @@ async function recorder() {
     // Set by hand, so that a replay records each action at the time it first had.
     stopwatch.set(a.at);
     if (a.kind === 'incident') {
-      state.recordIncident(a.tipo, a.home);
+      state.actions.recordIncident(a.tipo, a.home);
       return true;
     }
     if (a.kind === 'ball') {
       if (state.partido.homeAttacking === a.home) return false;
-      state.giveBallTo(a.home);
+      state.actions.giveBallTo(a.home);
       return true;
     }
     // After a period's end nobody has the ball: HOME starts again.
-    if (state.partido.homeAttacking === undefined) state.startWithTeam(true);
-    if (a.kind === 'rebound') state.recordReboundSave();
-    else state.recordPossession(a.resultado, a.contra, false);
+    if (state.partido.homeAttacking === undefined) state.actions.startWithTeam(true);
+    if (a.kind === 'rebound') state.actions.recordReboundSave();
+    else state.actions.recordPossession(a.resultado, a.contra, false);
     return true;
   };
   return { state, act, messages };
@@ -82,11 +82,11 @@ describe('undo and redo', () => {
         let at = 0;
         for (const step of script) {
           if (step.kind === 'undo') {
-            state.undoLastAction();
+            state.actions.undo();
             const last = remaining.pop();
             if (last !== undefined) undone.push(last);
           } else if (step.kind === 'redo') {
-            state.redo();
+            state.actions.redo();
             const back = undone.pop();
             if (back !== undefined) remaining.push(back);
           } else {
@@ -108,12 +108,12 @@ describe('undo and redo', () => {
   it('says what it undid, in its team, and offers to put it back', async () => {
     const { state, act, messages } = await recorder();
     act({ kind: 'possession', resultado: 'gol', contra: false, at: 12_000_000 });
-    state.undoLastAction();
+    state.actions.undo();
     expect(messages.at(-1)).toEqual({ text: '00:12 (Home) Gol en Posicional.', action: 'Rehacer' });
-    expect(state.canRedo).toBe(true);
-    state.redo();
+    expect(state.actions.canRedo).toBe(true);
+    state.actions.redo();
     expect(state.partido.historial.map((h) => h.descripcion)).toEqual(['00:12 (Home) Gol en Posicional.']);
-    expect(state.canRedo).toBe(false);
+    expect(state.actions.canRedo).toBe(false);
   });
 
   it('counts two presses within 400 ms as one', async () => {
@@ -129,24 +129,25 @@ describe('undo and redo', () => {
     });
     await state.ready;
     state.individualStats = false;
-    state.startWithTeam(true);
-    for (const resultado of ['gol', 'parada', 'fuera'] as const) state.recordPossession(resultado, false, false);
-    state.undoLastAction();
+    state.actions.startWithTeam(true);
+    for (const resultado of ['gol', 'parada', 'fuera'] as const)
+      state.actions.recordPossession(resultado, false, false);
+    state.actions.undo();
     now += 399;
-    state.undoLastAction();
+    state.actions.undo();
     expect(state.partido.posesiones).toHaveLength(2);
     now += 401;
-    state.undoLastAction();
+    state.actions.undo();
     expect(state.partido.posesiones).toHaveLength(1);
   });
 
   it('an event on a stopped clock says so and offers to start it', async () => {
     const { state, messages } = await recorder();
-    state.startWithTeam(true);
-    state.toggleClock();
-    state.recordPossession('gol', false, false);
+    state.actions.startWithTeam(true);
+    state.clock.toggle();
+    state.actions.recordPossession('gol', false, false);
     expect(messages.at(-1)).toEqual({ text: 'El reloj está parado', action: 'Poner en marcha' });
-    state.startClock();
+    state.clock.start();
     expect(state.stopwatch.isRunning).toBe(true);
   });
 });

@@ -33,7 +33,7 @@ export async function start(options: { settings?: MemorySettingsStore; stored?: 
 
 /** The match the store holds once every write has finished. */
 export async function storedMatch(state: RecordingState, settings: MemorySettingsStore): Promise<Partido | undefined> {
-  await state.flush();
+  await state.prefs.flush();
   const text = settings.values.get('partido');
   return text === undefined ? undefined : partidoFromJson(String(text));
 }

@@ -28,7 +28,7 @@ export function BarsColumn({ state, home, values, t }: BarsColumnProps) {
               type="button"
               class="bar-slot"
               aria-label={`${title}: ${b.value}/${b.total}. ${t('Valor de referencia')}`}
-              onClick={() => state.openReferencePanel(which)}
+              onClick={() => state.refs.open(which)}
             >
               {bar}
               <RefMarker state={state} which={which} />
@@ -48,5 +48,5 @@ export function BarsColumn({ state, home, values, t }: BarsColumnProps) {
 
 /** Reads only its own reference signal, so turning the wheel redraws this marker and nothing else. */
 function RefMarker({ state, which }: { state: RecordingState; which: Bar }) {
-  return <RefWidget value={state.refSignal(which).value} />;
+  return <RefWidget value={state.refs.marker(which).value} />;
 }

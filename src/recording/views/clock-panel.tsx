@@ -13,15 +13,15 @@ export function ClockPanel({ state, t }: { state: RecordingState; t: Translate }
   const title = t('Ajuste del reloj');
   return (
     <SlidingUpPanel
-      controller={state.clockPanel}
+      controller={state.clock.panel}
       label={title}
       class="sheet"
       tapThrough={EVENT_BUTTON}
-      onBack={() => state.applyClockAdjustment()}
-      onTap={(s) => (s === 'expanded' ? state.applyClockAdjustment() : state.clockPanel.expand())}
+      onBack={() => state.clock.applyAdjustment()}
+      onTap={(s) => (s === 'expanded' ? state.clock.applyAdjustment() : state.clock.panel.expand())}
       onDragEvent={(phase, s) => {
         logPanelDrag(phase, s);
-        if (phase === 'end') state.applyClockAdjustment();
+        if (phase === 'end') state.clock.applyAdjustment();
       }}
     >
       <header class="sheet-header">{title}</header>
@@ -33,10 +33,10 @@ export function ClockPanel({ state, t }: { state: RecordingState; t: Translate }
         <NumberWheel min={0} max={60} value={state.clock.seconds} format={twoDigits} label={t('Segundos')} />
       </div>
       <div class="sheet-actions">
-        <button type="button" class="sheet-action" onClick={() => state.applyClockAdjustment()}>
+        <button type="button" class="sheet-action" onClick={() => state.clock.applyAdjustment()}>
           {t('Aplicar')}
         </button>
-        <button type="button" class="sheet-action primary" onClick={() => state.applyClockAdjustment(true)}>
+        <button type="button" class="sheet-action primary" onClick={() => state.clock.applyAdjustment(true)}>
           {t('Aplicar y poner en marcha')}
         </button>
       </div>

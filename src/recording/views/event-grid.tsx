@@ -48,7 +48,7 @@ export function EventGrid({
                 class="event-button"
                 disabled={!ready}
                 data-press-key={REBOUND_SAVE_KEY}
-                onClick={() => presses.accept(REBOUND_SAVE_KEY) && state.recordReboundSave()}
+                onClick={() => presses.accept(REBOUND_SAVE_KEY) && state.actions.recordReboundSave()}
               >
                 <FitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} align="center" />
               </button>
@@ -89,7 +89,9 @@ function EventButton(props: {
       class={props.plain ? 'event-button plain' : 'event-button'}
       disabled={props.disabled}
       data-press-key={def.labelKey}
-      onClick={() => presses.accept(def.labelKey) && state.recordPossession(def.resultado, def.contra, def.primera)}
+      onClick={() =>
+        presses.accept(def.labelKey) && state.actions.recordPossession(def.resultado, def.contra, def.primera)
+      }
     >
       <FitText text={t(def.labelKey)} max={20} maxLines={2} align="center" />
     </button>

@@ -243,7 +243,7 @@ function KeepersOnCourt({ state, t }: { state: RecordingState; t: Translate }) {
   return (
     <div class="menu-keepers">
       {[true, false].map((home) => {
-        const keeper = state.keeperOnCourt(home) ?? '—';
+        const keeper = state.players.keeperOnCourtText(home) ?? '—';
         const team = state.teamName(home);
         return (
           <button

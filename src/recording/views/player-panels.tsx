@@ -15,7 +15,7 @@ export function PlayerPanels({ state }: { state: RecordingState }) {
     // scrolling into view can scroll, which would leave every sheet shifted.
     <div class="player-panels">
       {PANEL_KEYS.map((key) => (
-        <SlidingUpPlayersWidget key={key} controller={state.panels[key]} t={t} onUndo={() => state.undoLastAction()} />
+        <SlidingUpPlayersWidget key={key} controller={state.panels[key]} t={t} onUndo={() => state.actions.undo()} />
       ))}
     </div>
   );

@@ -9,18 +9,18 @@ import './wheel-sheet.css';
 /** The reference-value editor for the bar last tapped; the wheel writes the match at once. */
 export function RefPanel({ state, t }: { state: RecordingState; t: Translate }) {
   const title = t('Valor de referencia');
-  const which = state.selectedBar.value;
+  const which = state.refs.selected.value;
   return (
     <SlidingUpPanel
-      controller={state.refPanel}
+      controller={state.refs.panel}
       label={title}
       class="sheet"
       tapThrough={EVENT_BUTTON}
-      onBack={() => state.closeReferencePanel()}
-      onTap={(s) => (s === 'expanded' ? state.closeReferencePanel() : state.refPanel.expand())}
+      onBack={() => state.refs.close()}
+      onTap={(s) => (s === 'expanded' ? state.refs.close() : state.refs.panel.expand())}
       onDragEvent={(phase, s) => {
         logPanelDrag(phase, s);
-        if (phase === 'end') state.closeReferencePanel();
+        if (phase === 'end') state.refs.close();
       }}
     >
       <header class="sheet-header">{title}</header>
@@ -29,8 +29,8 @@ export function RefPanel({ state, t }: { state: RecordingState; t: Translate }) 
           key={which}
           min={0}
           max={100}
-          value={state.refSignal(which)}
-          onChange={(v) => state.setReference(which, v)}
+          value={state.refs.marker(which)}
+          onChange={(v) => state.refs.set(which, v)}
           label={title}
         />
       </div>

@@ -30,7 +30,7 @@ export function ScoreCell(props: {
         aria-description={t('Mantén pulsado para las acciones del equipo')}
         aria-pressed={hasBall}
         {...press.handlers}
-        onClick={press.tap(() => state.startWithTeam(home))}
+        onClick={press.tap(() => state.actions.startWithTeam(home))}
       >
         <span class="score-digits">{goals}</span>
       </button>

@@ -28,11 +28,11 @@ describe('ScreenFigures', () => {
     const counts = watch(figures);
 
     // Giving the ball: who attacks changes, no figure does.
-    state.startWithTeam(true);
+    state.actions.startWithTeam(true);
     expect(counts).toEqual({ score: 0, homeBars: 0, guestBars: 0, homeLines: 0, guestLines: 0, attacking: 1 });
 
     // HOME scores: its score, bars and lines, and the ball; GUEST's lines count the goal conceded.
-    state.recordPossession('gol', false, false);
+    state.actions.recordPossession('gol', false, false);
     expect(counts).toMatchObject({ score: 1, homeBars: 1, homeLines: 1, attacking: 2 });
     expect(figures.home.goals.value).toBe(1);
     const guestBars = figures.guest.bars.value;
@@ -47,8 +47,8 @@ describe('ScreenFigures', () => {
   it('follows a match that replaces the live one', async () => {
     const { state } = await start();
     const figures = new ScreenFigures(state, t);
-    state.startWithTeam(false);
-    state.recordPossession('gol', true, false);
+    state.actions.startWithTeam(false);
+    state.actions.recordPossession('gol', true, false);
     expect(figures.guest.goals.value).toBe(1);
     state.resetMatch();
     expect([figures.home.goals.value, figures.guest.goals.value, figures.attacking.value]).toEqual([0, 0, undefined]);

@@ -12,7 +12,7 @@ export function StoreNotice({ state, t }: { state: RecordingState; t: Translate 
     return (
       <div class="store-notice" role="status">
         <p>{t('El partido se está grabando en otra pestaña')}</p>
-        <button type="button" onClick={() => void state.takeOver()}>
+        <button type="button" onClick={() => void state.prefs.takeOver()}>
           {t('Continuar aquí')}
         </button>
       </div>

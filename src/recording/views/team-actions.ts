@@ -19,7 +19,7 @@ export interface TeamAction {
 const incident = (id: TipoIncidencia, extra: Partial<TeamAction> = {}): TeamAction => ({
   id,
   label: INCIDENT_LABEL[id],
-  run: (state, home, note) => state.recordIncident(id, home, note),
+  run: (state, home, note) => state.actions.recordIncident(id, home, note),
   ...extra,
 });
 
@@ -30,7 +30,7 @@ export const TEAM_ACTIONS: readonly TeamAction[] = [
     label: 'Balón para',
     wide: true,
     shown: (state, home) => state.partido.homeAttacking !== home,
-    run: (state, home) => state.giveBallTo(home),
+    run: (state, home) => state.actions.giveBallTo(home),
   },
   incident('exclusion'),
   incident('tiempoMuerto'),

@@ -67,7 +67,8 @@ export function TeamSheet({ state }: { state: RecordingState }) {
 function ActionButton(props: { action: TeamAction; state: RecordingState; home: boolean; name: string; t: Translate }) {
   const { action, state, home, name, t } = props;
   const label = action.id === 'ball' ? `${t(action.label)} ${name}` : t(action.label);
-  const timeouts = action.id === 'tiempoMuerto' ? getTimeouts(state.partido, home, state.matchMicros()) : undefined;
+  const timeouts =
+    action.id === 'tiempoMuerto' ? getTimeouts(state.partido, home, state.clock.matchMicros()) : undefined;
   const flag = timeouts?.next === undefined ? undefined : t(TIMEOUT_LIMIT_TEXT[timeouts.next]);
   const classes = [
     'team-action',

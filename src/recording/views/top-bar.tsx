@@ -62,7 +62,7 @@ function ClockText({ state, t }: { state: RecordingState; t: Translate }) {
       // Amber while stopped, so a clock left stopped is seen from a metre away.
       class={state.clock.running.value ? 'clock-text' : 'clock-text stopped'}
       aria-label={`${t('Ajuste del reloj')}: ${state.clock.text.value}`}
-      onClick={() => state.openClockAdjustment()}
+      onClick={() => state.clock.openAdjustment()}
     >
       <span class="clock-digits" style={{ '--chars': String(state.clock.text.value.length) }}>
         {state.clock.text.value}
@@ -79,7 +79,7 @@ function ClockButton({ state, t }: { state: RecordingState; t: Translate }) {
       class={running ? 'clock-button running' : 'clock-button stopped'}
       aria-label={running ? t('Parar el reloj') : t('Poner en marcha el reloj')}
       aria-pressed={running}
-      onClick={() => state.toggleClock()}
+      onClick={() => state.clock.toggle()}
     >
       <ShapeIcon shape={running ? SCREEN_ICONS.timer : SCREEN_ICONS.timerOff} size={22} />
     </button>

@@ -17,8 +17,8 @@ export function UpdateOffer({ state }: { state: RecordingState }) {
       <button
         type="button"
         onClick={async () => {
-          await state.setPrefsPartido();
-          await state.flush();
+          await state.prefs.setPrefsPartido();
+          await state.prefs.flush();
           await update.apply();
         }}
       >
