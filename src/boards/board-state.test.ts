@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../platform/settings-store';
 import { RecordingContext } from '../test-support/recording-context';
-import { BOARD_BAR_PX, BoardState } from './board-state';
+import { BOARD_BAR_PX } from './board-layout';
+import { BoardState } from './board-state';
 import type { BoardVariant } from './board-variant';
 import { DrawingPainter } from './drawing-painter';
 import { fullBoard } from './full-board';

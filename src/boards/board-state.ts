@@ -1,6 +1,17 @@
 import { signal } from '@preact/signals';
 import type { SettingsStore } from '../platform/settings-store';
 import { StoreWriter } from '../recording/store-writer';
+import {
+  type BoardController,
+  buildLabels,
+  buildTokens,
+  type LabelVisual,
+  placeLabels,
+  placeTokens,
+  scaleTokens,
+  sizeTokens,
+  type TokenVisual,
+} from './board-layout';
 import { type BoardSettings, readBoardSettings, writeBoardSettings } from './board-settings';
 import {
   ATTACK_LAYOUTS,
@@ -8,10 +19,8 @@ import {
   type BoardVariant,
   DEFENSE_SYSTEMS,
   type DefenseSystem,
-  type QuarterTurns,
 } from './board-variant';
 import { CanvasController } from './canvas-controller';
-import { CanvasObject } from './canvas-object';
 import { DrawingCanvas } from './drawing-canvas';
 import { appendPoint, type DrawingList, endStroke, type StrokePaint } from './drawing-points';
 import { nearestToken } from './nearest-token';
@@ -19,25 +28,8 @@ import type { Offset } from './offset';
 import { RectUtils } from './rect-utils';
 import type { SelectedMode } from './selected-mode';
 
-/** The toolbar row under the court, as `--board-bar` in board.css gives it. */
-export const BOARD_BAR_PX = 64;
-
 /** Drawing colours in chip order: white, black, light blue, amber, green. */
 export const BOARD_COLORS = ['#FFFFFF', '#000000', '#03A9F4', '#FFC107', '#4CAF50'] as const;
-
-export interface TokenVisual {
-  /** Stable across moves and reorders, so the view keeps one element per token. */
-  readonly key: string;
-  readonly attacking: boolean;
-  /** 1-based, among the tokens of its side. */
-  readonly number: number;
-}
-
-export interface LabelVisual {
-  readonly text: string;
-  readonly quarters: QuarterTurns;
-  readonly fontSize: number;
-}
 
 export interface BoardStateOptions {
   variant: BoardVariant;
@@ -68,7 +60,7 @@ export class BoardState {
   readonly colors = BOARD_COLORS;
   readonly systems = DEFENSE_SYSTEMS;
   readonly layouts = ATTACK_LAYOUTS;
-  readonly controller = new CanvasController<TokenVisual, LabelVisual>();
+  readonly controller: BoardController = new CanvasController<TokenVisual, LabelVisual>();
   placePlayers = true;
 
   readonly revision = signal(0);
@@ -103,7 +95,7 @@ export class BoardState {
     });
     this.prefsRead = this.getPrefs();
     this.controller.add();
-    this.buildPlayers();
+    buildTokens(this.controller, this.system, this.layout);
   }
 
   // Settings
@@ -167,74 +159,7 @@ export class BoardState {
     if (this.ready.peek() && this.screenW > 0 && this.screenH > 0) this.display(this.screenW, this.screenH);
   }
 
-  // Tokens and labels
-
-  player(mode: SelectedMode, number: number): TokenVisual {
-    const attacking = mode === 'Attack';
-    return { key: `${attacking ? 'A' : 'D'}${number}`, attacking, number };
-  }
-
-  buildPlayers(): void {
-    this.controller.objects.length = 0;
-    const defenders = this.system === '5:0' ? 5 : 6;
-    for (let n = 1; n <= defenders; n++) {
-      this.controller.addObject(new CanvasObject(0, 0, 1, 100, 100, this.player('Defense', n), false));
-    }
-    for (let n = 1; n <= Number(this.layout); n++) {
-      this.controller.addObject(new CanvasObject(0, 0, 1, 100, 100, this.player('Attack', n), true));
-    }
-  }
-
-  /** Each token takes the place of its number among its side, in the current list order. */
-  locatePlayers(W: number, H: number): void {
-    let defenders = 0;
-    let attackers = 0;
-    for (const object of this.controller.objects) {
-      const place = object.attacking
-        ? this.variant.attack[attackers++]
-        : this.variant.defense[this.system][defenders++];
-      if (place) object.relocate({ dx: place[0] * W, dy: place[1] * H });
-    }
-  }
-
-  refactor(factor: number): void {
-    for (const object of this.controller.objects) object.sizeFactor = factor;
-  }
-
-  resize(base: number): void {
-    for (const object of this.controller.objects) {
-      object.width = base * object.sizeFactor;
-      object.height = base * object.sizeFactor;
-    }
-  }
-
-  buildTexts(x: number): void {
-    this.controller.textObjects.length = 0;
-    this.variant.labels.forEach((label, i) => {
-      const visual: LabelVisual = { text: i === 0 ? this.name : this.team, quarters: label.quarters, fontSize: x };
-      this.controller.addTextObject(new CanvasObject(0, 0, 1, label.box[0] * x, label.box[1] * x, visual, false));
-    });
-  }
-
-  /**
-   * Places the labels where their variant puts them on a screen of W × H, then moves a box that
-   * would stand past an edge of the surface it is drawn on back inside it: the court ends above
-   * the toolbar, and on the mirrored board each half is a surface of its own (turned round for the
-   * upper one), so a box past a half's edge would show cut, or above the screen.
-   */
-  locateTexts(W: number, H: number): void {
-    const x = 0.04 * H;
-    const surfaceH = (H - BOARD_BAR_PX) / (this.variant.mirrored ? 2 : 1);
-    this.variant.labels.forEach((label, i) => {
-      const text = this.controller.textObjects[i];
-      if (!text) return;
-      const at = label.at(W, H, x);
-      text.relocate({
-        dx: Math.max(0, Math.min(at.dx, W - text.width)),
-        dy: Math.max(0, Math.min(at.dy, surfaceH - text.height)),
-      });
-    });
-  }
+  // Layout (board-layout.ts places the tokens and labels)
 
   /** The screen's size, as its resize observer reports it: the board is laid out for it. */
   setScreenSize(W: number, H: number): void {
@@ -249,13 +174,13 @@ export class BoardState {
     this.screenW = W;
     this.screenH = H;
     if (this.placePlayers) {
-      this.locatePlayers(W, H);
+      placeTokens(this.controller, this.variant, this.system, W, H);
       this.placePlayers = false;
     }
-    this.refactor(this.resizeFactor);
-    this.resize(0.05 * W);
-    this.buildTexts(0.04 * H);
-    this.locateTexts(W, H);
+    scaleTokens(this.controller, this.resizeFactor);
+    sizeTokens(this.controller, 0.05 * W);
+    buildLabels(this.controller, this.variant, [this.name, this.team], 0.04 * H);
+    placeLabels(this.controller, this.variant, W, H);
   }
 
   /** H of the last display. */
@@ -371,8 +296,8 @@ export class BoardState {
     this.setPrefs();
     this.showOptions = false;
     this.eraseDrawing();
-    this.buildPlayers();
-    this.locatePlayers(this.screenW, this.screenH);
+    buildTokens(this.controller, this.system, this.layout);
+    placeTokens(this.controller, this.variant, this.system, this.screenW, this.screenH);
     this.redraw();
   }
 
@@ -391,7 +316,7 @@ export class BoardState {
   /** While the slider moves; `store` once it is let go. */
   setResizeFactor(value: number, store: boolean): void {
     this.resizeFactor = value;
-    this.refactor(value);
+    scaleTokens(this.controller, value);
     if (store) this.setPrefs();
     this.redraw();
   }

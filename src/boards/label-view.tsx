@@ -1,4 +1,4 @@
-import type { LabelVisual } from './board-state';
+import type { LabelVisual } from './board-layout';
 import type { CanvasObject } from './canvas-object';
 
 /** A board label: its text centred in its box, turned by its quarter turns, never clipped. */

@@ -1,4 +1,4 @@
-import type { TokenVisual } from './board-state';
+import type { TokenVisual } from './board-layout';
 import type { CanvasObject } from './canvas-object';
 import type { Rect } from './rect-utils';
 import type { TriangleClipper } from './triangle-clipper';
