@@ -37,3 +37,10 @@ export async function storedMatch(state: RecordingState, settings: MemorySetting
   const text = settings.values.get('partido');
   return text === undefined ? undefined : partidoFromJson(String(text));
 }
+
+/** HOME takes the ball and scores five seconds later. */
+export function recordGoal(state: RecordingState, stopwatch: ManualStopwatch): void {
+  state.actions.startWithTeam(true);
+  stopwatch.advance(5 * SECOND);
+  state.actions.recordPossession('gol', false, false);
+}

@@ -1,0 +1,114 @@
+import { type Signal, signal } from '@preact/signals';
+import { describe, expect, it } from 'vitest';
+import { partidoFromJson } from '../match/partido-json';
+import { LockedSettingsStore } from '../platform/locked-settings-store';
+import { ManualStopwatch } from '../platform/manual-stopwatch';
+import { MemorySettingsStore, type SettingsStore } from '../platform/settings-store';
+import type { TabLock } from '../platform/tab-lock';
+import { recordGoal } from '../test-support/recording-fixture';
+import { RecordingState } from './recording-state';
+
+/** Copies of the app on one device: one lock each, one holder at a time, a message to the others after each store. */
+class FakeTabs {
+  readonly locks: FakeTabLock[] = [];
+  add(held: boolean): FakeTabLock {
+    const lock = new FakeTabLock(this, held);
+    this.locks.push(lock);
+    return lock;
+  }
+}
+
+class FakeTabLock implements TabLock {
+  readonly held: Signal<boolean>;
+  readonly ready = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private finish: () => Promise<void> = async () => undefined;
+
+  constructor(
+    private readonly tabs: FakeTabs,
+    held: boolean,
+  ) {
+    this.held = signal(held);
+  }
+
+  async takeOver(): Promise<void> {
+    for (const other of this.tabs.locks) {
+      if (other === this || !other.held.peek()) continue;
+      await other.finish();
+      other.held.value = false;
+    }
+    this.held.value = true;
+  }
+
+  announceStored(): void {
+    for (const other of this.tabs.locks) if (other !== this) for (const listener of other.listeners) listener();
+  }
+
+  onStored(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  beforeRelease(finish: () => Promise<void>): void {
+    this.finish = finish;
+  }
+}
+
+function tabOn(store: SettingsStore, lock: TabLock) {
+  const stopwatch = new ManualStopwatch();
+  let pressed = 0;
+  const state = new RecordingState({
+    settings: new LockedSettingsStore(store, lock),
+    stopwatch,
+    vibrate() {},
+    showMessage() {},
+    t: (key) => key,
+    log() {},
+    now: () => (pressed += 1000),
+    lock,
+  });
+  return { state, stopwatch };
+}
+
+/** Lets the follower's reads of what the holder stored come in. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('two open copies of the app', () => {
+  it('one records, the other follows it, writes nothing, and can take over', async () => {
+    const store = new MemorySettingsStore();
+    const tabs = new FakeTabs();
+    const a = tabOn(store, tabs.add(true));
+    const b = tabOn(store, tabs.add(false));
+    await Promise.all([a.state.ready, b.state.ready]);
+    expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([false, true]);
+
+    for (let i = 0; i < 3; i++) recordGoal(a.state, a.stopwatch);
+    await a.state.prefs.flush();
+    await settle();
+    expect(b.state.partido.posesiones).toHaveLength(3);
+    // The follower's taps change nothing; hiding it stores nothing (closing: see A below).
+    recordGoal(b.state, b.stopwatch);
+    b.state.setIndividualStats(true);
+    await b.state.prefs.setPrefsPartido();
+    await settle();
+    expect(b.state.partido.posesiones).toHaveLength(3);
+    expect(partidoFromJson(String(store.values.get('partido'))).posesiones).toHaveLength(3);
+    expect(store.values.has('individualStats')).toBe(false);
+
+    // "Continuar aquí": A stores its last state and follows; B goes on from it.
+    recordGoal(a.state, a.stopwatch);
+    await b.state.prefs.takeOver();
+    await settle();
+    expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([true, false]);
+    expect(b.state.partido.posesiones).toHaveLength(4);
+    recordGoal(b.state, b.stopwatch);
+    recordGoal(b.state, b.stopwatch);
+    await b.state.prefs.flush();
+    await settle();
+    recordGoal(a.state, a.stopwatch);
+    await a.state.dispose();
+    await a.state.prefs.flush();
+    expect(partidoFromJson(String(store.values.get('partido'))).posesiones).toHaveLength(6);
+    expect(a.state.partido.posesiones).toHaveLength(6);
+  });
+});
