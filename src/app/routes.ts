@@ -1,3 +1,4 @@
+import { EventsScreen } from '../recording/events-screen';
 import type { RouteDef } from './navigator';
 
 /**
@@ -6,7 +7,7 @@ import type { RouteDef } from './navigator';
  */
 export const ROUTES: Readonly<Record<string, RouteDef>> = {
   '/events': {
-    load: () => import('../recording/events-screen').then((m) => m.EventsScreen),
+    load: async () => EventsScreen,
     transition: 'slide-right',
   },
   '/half': { load: () => import('../boards/board-screens').then((m) => m.HalfScreen), transition: 'slide-left' },

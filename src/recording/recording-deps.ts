@@ -3,6 +3,7 @@ import type { Translate } from '../app/text-key';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import type { TabLock } from '../platform/tab-lock';
+import type { PartidoJson } from './partido-json-loader';
 
 /** What the recording state needs from the platform and the shell. */
 export interface RecordingDeps {
@@ -26,4 +27,6 @@ export interface RecordingDeps {
   persist?: (() => unknown) | undefined;
   /** Which open copy of the app records; this one alone when not given. */
   lock?: TabLock | undefined;
+  /** Loads the stored match's reader and writer; its module, loaded on demand, when not given. */
+  loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
 }

@@ -1,7 +1,7 @@
 import type { RefField } from '../match/bar';
 import type { Partido } from '../match/partido';
-import { partidoFromJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
+import type { ReadPartido } from './partido-json-loader';
 import {
   DEFENSIVE_MISTAKES_KEY,
   INDIVIDUAL_STATS_KEY,
@@ -80,8 +80,11 @@ export interface StartSettings {
   unreadable: { text: string; error: unknown } | undefined;
 }
 
-/** Checks every start value; a value of the wrong kind gives way to the default. */
-export function startSettings(values: StartValues): StartSettings {
+/**
+ * Checks every start value; a value of the wrong kind gives way to the default. `fromJson` reads
+ * the stored match text, when there is one.
+ */
+export function startSettings(values: StartValues, fromJson: ReadPartido): StartSettings {
   const held: [string, SettingValue][] = [];
   const stored = values.get(PARTIDO_KEY);
   let partido: Partido | undefined;
@@ -89,7 +92,7 @@ export function startSettings(values: StartValues): StartSettings {
   if (stored !== undefined) {
     try {
       if (typeof stored !== 'string') throw new TypeError(`stored match is a ${typeof stored}`);
-      partido = partidoFromJson(stored);
+      partido = fromJson(stored);
     } catch (error) {
       unreadable = { text: String(stored), error };
     }

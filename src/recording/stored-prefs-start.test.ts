@@ -6,6 +6,8 @@ import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { PrefetchedSettingsStore } from '../platform/prefetched-settings-store';
 import { MemorySettingsStore, type SettingsStore, type SettingValue } from '../platform/settings-store';
 import { recordGoal, SECOND } from '../test-support/recording-fixture';
+import { loadPartidoJson, type PartidoJson } from './partido-json-loader';
+import type { RecordingDeps } from './recording-deps';
 import { RecordingState } from './recording-state';
 import { START_KEYS } from './setting-keys';
 import { setAsideList, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
@@ -50,7 +52,7 @@ function storeWithMatch(): TroubledStore {
   return store;
 }
 
-function startOn(settings: SettingsStore, persist?: () => void) {
+function startOn(settings: SettingsStore, more: Partial<RecordingDeps> = {}) {
   const stopwatch = new ManualStopwatch();
   const messages: string[] = [];
   let pressed = 0;
@@ -62,9 +64,20 @@ function startOn(settings: SettingsStore, persist?: () => void) {
     t: (key) => key,
     log() {},
     now: () => (pressed += 1000),
-    persist,
+    ...more,
   });
   return { state, stopwatch, messages };
+}
+
+/** The stored match's reader and writer, whose code cannot be fetched until `online()`. */
+function codeOffline() {
+  let offline = true;
+  return {
+    load: (): Promise<PartidoJson> => (offline ? Promise.reject(new TypeError('Failed to fetch')) : loadPartidoJson()),
+    online: () => {
+      offline = false;
+    },
+  };
 }
 
 const storedPossessions = (store: TroubledStore) =>
@@ -149,9 +162,44 @@ describe('store trouble at start', () => {
     expect(store.inner.values.has(UNREADABLE_PARTIDO_KEY)).toBe(false);
   });
 
+  it('a stored match whose reader cannot load is neither read nor written over, and comes back once it loads', async () => {
+    const store = storeWithMatch();
+    const code = codeOffline();
+    const { state } = startOn(store, { loadPartidoJson: code.load });
+    await vi.advanceTimersByTimeAsync(100);
+    await state.ready;
+    expect(state.memoryOnly.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    await state.prefs.flush();
+    expect(store.writes).toEqual([]);
+    code.online();
+    await vi.advanceTimersByTimeAsync(5000);
+    await state.prefs.flush();
+    expect(state.memoryOnly.value).toBe(false);
+    expect(state.partido.posesiones).toHaveLength(2);
+    expect(storedPossessions(store)).toBe(2);
+    expect(store.inner.values.has(UNREADABLE_PARTIDO_KEY)).toBe(false);
+  });
+
+  it('a writer that cannot load fails the write as a full store does: told once, written once it loads', async () => {
+    const code = codeOffline();
+    const store = new TroubledStore();
+    const { state, stopwatch, messages } = startOn(store, { loadPartidoJson: code.load });
+    await state.ready;
+    recordGoal(state, stopwatch);
+    await state.prefs.flush();
+    expect(messages).toEqual(['No se ha podido guardar el partido en el dispositivo']);
+    expect(state.saveFailing.value).toBe(true);
+    code.online();
+    recordGoal(state, stopwatch);
+    await state.prefs.flush();
+    expect(state.saveFailing.value).toBe(false);
+    expect(storedPossessions(store)).toBe(2);
+  });
+
   it('asks for persistent storage once, after the first stored possession', async () => {
     const persist = vi.fn();
-    const { state, stopwatch } = startOn(new MemorySettingsStore(), persist);
+    const { state, stopwatch } = startOn(new MemorySettingsStore(), { persist });
     await state.ready;
     state.setTeamName(true, 'Alba');
     await state.prefs.flush();

@@ -1,15 +1,16 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
 import type { TextKey, Translate } from '../app/text-key';
 import type { Partido } from '../match/partido';
-import { partidoToJson } from '../match/partido-json';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
 import { SoleTabLock, type TabLock } from '../platform/tab-lock';
+import { loadPartidoJson, type PartidoJson } from './partido-json-loader';
 import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, KEEPER_STAYS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
 import {
   type RestoredPrefs,
   readAtStart,
   readOnce,
   readStartValues,
+  type StartSettings,
   type StartValues,
   startSettings,
   unrefTimer,
@@ -40,6 +41,8 @@ export interface StoredPrefsDeps {
   persist?: (() => unknown) | undefined;
   /** Which open copy of the app records; this one alone when not given. */
   lock?: TabLock | undefined;
+  /** Loads the stored match's reader and writer; its module, loaded on demand, when not given. */
+  loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
 }
 
 /** What an operation leaves to be stored: the match, the settings, both, or the match removed. */
@@ -92,6 +95,7 @@ export class StoredPrefs {
   private persistAsked = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lock: TabLock;
+  private readonly loadJson: () => Promise<PartidoJson>;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(
@@ -100,6 +104,7 @@ export class StoredPrefs {
   ) {
     this.writer = new StoreWriter((key, error) => this.writeDone(key, error));
     this.lock = deps.lock ?? new SoleTabLock();
+    this.loadJson = deps.loadPartidoJson ?? loadPartidoJson;
   }
 
   /** "Continuar aquí": this copy takes over the recording; the one that recorded finishes and follows. */
@@ -184,8 +189,10 @@ export class StoredPrefs {
     if (!this.restored.value || this.readOnly.value) return Promise.resolve();
     if (this.memoryOnly.value) return this.holdBack('match');
     return this.writer.schedule(PARTIDO_KEY, async () => {
-      const revision = this.source.revision.peek();
+      // A form that cannot load fails the write like a refusing store: the coach is told, it is tried again.
+      const { partidoToJson } = await this.loadJson();
       await this.setAside();
+      const revision = this.source.revision.peek();
       await this.deps.settings.set(PARTIDO_KEY, partidoToJson(this.source.partido));
       this.storedRevision.value = revision;
       this.lock.announceStored();
@@ -229,18 +236,39 @@ export class StoredPrefs {
     this.readOnly.value = !this.lock.held.peek();
     this.watchLock(apply);
     const values = await readAtStart(this.deps.settings, (line) => this.deps.log(line));
-    if (values === undefined) {
+    const read = values && (await this.check(values));
+    if (read === undefined) {
       // The settings of a fresh installation, until the store can be read.
       this.memoryOnly.value = true;
-      this.applyValues(new Map(), apply);
+      this.applyValues(startSettings(new Map(), noStoredMatch), apply);
       this.tryAgainLater(apply, this.source.revision.peek());
       this.settle(this.source.revision.peek());
       return;
     }
-    this.applyValues(values, apply);
-    // From here on the store holds the live match; this replaces the entry just read.
-    void this.setPrefsPartido();
-    this.settle(this.source.revision.peek());
+    this.applyValues(read, apply);
+    // From here on the store holds the live match; this replaces the entry just read, once the
+    // screen that takes taps is drawn (its writer's code is not part of the start).
+    const revision = this.source.revision.peek();
+    const write = () => {
+      void this.setPrefsPartido();
+      this.settle(revision);
+    };
+    if (this.deps.afterRedraw) this.deps.afterRedraw(write);
+    else write();
+  }
+
+  /**
+   * The start values checked, a stored match read with its reader loaded for it; undefined when the
+   * reader cannot load, so that the stored match is neither read nor written over.
+   */
+  private async check(values: StartValues): Promise<StartSettings | undefined> {
+    if (values.get(PARTIDO_KEY) === undefined) return startSettings(values, noStoredMatch);
+    try {
+      return startSettings(values, (await this.loadJson()).partidoFromJson);
+    } catch (error) {
+      this.deps.log(`the stored match's reader could not be loaded: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /**
@@ -251,7 +279,9 @@ export class StoredPrefs {
   private watchLock(apply: (found: RestoredPrefs | undefined) => void): void {
     const reread = async () => {
       try {
-        this.applyValues(await readStartValues(this.deps.settings), apply);
+        const read = await this.check(await readStartValues(this.deps.settings));
+        if (read === undefined) return;
+        this.applyValues(read, apply);
         this.settle(this.source.revision.peek());
       } catch (error) {
         this.deps.log(`could not read what the recording copy stored: ${String(error)}`);
@@ -284,13 +314,16 @@ export class StoredPrefs {
   private tryAgainLater(apply: (found: RestoredPrefs | undefined) => void, untouched: number): void {
     this.retryTimer = unrefTimer(async () => {
       const outcome = await readOnce(this.deps.settings);
-      if (outcome === undefined) {
+      const untouchedNow = () => this.source.revision.peek() === untouched;
+      // The stored match is read only for a new one the coach has not touched, even while its reader loads.
+      const read = outcome && untouchedNow() ? await this.check(outcome) : undefined;
+      if (outcome === undefined || (read === undefined && untouchedNow())) {
         this.tryAgainLater(apply, untouched);
         return;
       }
       this.memoryOnly.value = false;
-      if (this.source.revision.peek() === untouched) {
-        this.applyValues(outcome, apply);
+      if (read !== undefined && untouchedNow()) {
+        this.applyValues(read, apply);
         void this.setPrefsPartido();
         return;
       }
@@ -304,8 +337,7 @@ export class StoredPrefs {
     }, MEMORY_RETRY_MS);
   }
 
-  private applyValues(values: StartValues, apply: (found: RestoredPrefs | undefined) => void): void {
-    const read = startSettings(values);
+  private applyValues(read: StartSettings, apply: (found: RestoredPrefs | undefined) => void): void {
     if (read.unreadable !== undefined) {
       this.toSetAside.push(read.unreadable.text);
       this.deps.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(read.unreadable.error)}`);
@@ -362,6 +394,11 @@ export class StoredPrefs {
     }
   }
 }
+
+/** The reader of start values that hold no stored match: never called. */
+const noStoredMatch = (): never => {
+  throw new Error('no stored match to read');
+};
 
 /** The matches kept under the set-aside key; a single text an older version wrote there is the first. */
 export function setAsideList(value: SettingValue | undefined): string[] {
