@@ -13,9 +13,7 @@ import { LazyView, useLazyModule } from './views/lazy-view';
 import { LiveLines } from './views/live-lines';
 import { ScreenFigures } from './views/screen-figures';
 import { SCREEN_ICONS } from './views/screen-icons';
-import { StoreNotice } from './views/store-notice';
 import { TopBar } from './views/top-bar';
-import { UpdateOffer } from './views/update-offer';
 import { useHorizontalSwipe } from './views/use-horizontal-swipe';
 import './events-screen.css';
 import './views/lower-sheet.css';
@@ -27,6 +25,8 @@ const loadRowSheet = () => import('./views/row-sheet').then((m) => m.RowSheet);
 const loadPlayerPanels = () => import('./views/player-panels').then((m) => m.PlayerPanels);
 const loadTeamSheet = () => import('./views/team-sheet').then((m) => m.TeamSheet);
 const loadIncidentViews = () => import('./views/incident-views');
+const loadStoreNotice = () => import('./views/store-notice').then((m) => m.StoreNotice);
+const loadUpdateOffer = () => import('./views/update-offer').then((m) => m.UpdateOffer);
 
 /** The views of a match's incidents, fetched once the match has some or a team's sheet opens. */
 function useIncidentViews(state: RecordingState, hasIncidents: boolean) {
@@ -222,11 +222,23 @@ function HistoryArea({ state, t }: RegionProps) {
         nav.push('/fl_chart', [state.partido]);
       }}
     >
-      <div class="hist-notices">
-        <StoreNotice state={state} t={t} />
-        <UpdateOffer state={state} />
-      </div>
+      <Notices state={state} t={t} />
     </HistoryRegion>
+  );
+}
+
+/**
+ * What keeps this copy from storing, and a waiting new version: both rare, so their code is fetched
+ * when there is one to show.
+ */
+function Notices({ state, t }: RegionProps) {
+  const { update } = useApp();
+  const trouble = state.readOnly.value || state.memoryOnly.value || state.saveFailing.value;
+  return (
+    <div class="hist-notices">
+      <LazyView wanted={trouble} load={loadStoreNotice} props={{ state, t }} />
+      <LazyView wanted={update?.ready.value ?? false} load={loadUpdateOffer} props={{ state }} />
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { PointerPoint } from './panel-drag';
+import type { PointerPoint } from './pointer-point';
 
 /** How long a finger must rest on a control for a long press. */
 export const LONG_PRESS_MS = 500;

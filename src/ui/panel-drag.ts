@@ -1,17 +1,8 @@
 import { draggedPosition, type ReleaseRule } from './panel-motion';
 import type { SlidingUpPanelController } from './sliding-up-panel-controller';
+import { DRAG_SLOP_PX, type PointerPoint } from './pointer-point';
 import { VelocityTracker } from './velocity-tracker';
 
-/** Movement before a touch counts as a drag rather than a tap, in CSS pixels. */
-export const DRAG_SLOP_PX = 8;
-
-export interface PointerPoint {
-  id: number;
-  x: number;
-  y: number;
-  /** Milliseconds, from the event's timeStamp. */
-  t: number;
-}
 
 /**
  * Which drags of a press may take the panel: any, only one going down (a list at its top under the

@@ -1,7 +1,7 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Icon } from './icon';
-import type { PointerPoint } from './panel-drag';
+import type { PointerPoint } from './pointer-point';
 import { SwipeGesture } from './swipe-gesture';
 import './swipe-away-row.css';
 

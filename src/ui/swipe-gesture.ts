@@ -1,4 +1,4 @@
-import { DRAG_SLOP_PX, type PointerPoint } from './panel-drag';
+import { DRAG_SLOP_PX, type PointerPoint } from './pointer-point';
 import { VelocityTracker } from './velocity-tracker';
 
 /** A sideways swipe across a whole screen opens or closes it once it has gone this far. */
