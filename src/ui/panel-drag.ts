@@ -1,8 +1,7 @@
 import { draggedPosition, type ReleaseRule } from './panel-motion';
-import type { SlidingUpPanelController } from './sliding-up-panel-controller';
 import { DRAG_SLOP_PX, type PointerPoint } from './pointer-point';
+import type { SlidingUpPanelController } from './sliding-up-panel-controller';
 import { VelocityTracker } from './velocity-tracker';
-
 
 /**
  * Which drags of a press may take the panel: any, only one going down (a list at its top under the
