@@ -6,12 +6,18 @@
 export function watchKeyboard(): void {
   const view = window.visualViewport;
   if (!view) return;
+  // The root's style changes only with the inset: a change restyles the whole page.
+  let shown = 0;
   const update = () => {
     if (Math.abs(view.scale - 1) > 0.01) return;
     const inset = Math.max(0, Math.round(window.innerHeight - view.height - view.offsetTop));
+    if (inset === shown) return;
+    shown = inset;
     document.documentElement.style.setProperty('--keyboard-inset', `${inset}px`);
   };
   view.addEventListener('resize', update);
   view.addEventListener('scroll', update);
-  update();
+  // No keyboard is up before anything could be focused: the first look waits for idle time, off the start.
+  if (window.requestIdleCallback) window.requestIdleCallback(update);
+  else setTimeout(update, 200);
 }

@@ -12,6 +12,26 @@ export interface TextRoom {
   face: TextFace;
 }
 
+type RoomListener = (rect: DOMRectReadOnly) => void;
+const roomListeners = new WeakMap<Element, RoomListener>();
+let roomObserver: ResizeObserver | undefined;
+
+/**
+ * One observer for every text room: the sizes of a whole screen arrive in one callback, so the
+ * texts they fit are redrawn in one pass, not one pass per text.
+ */
+function observeRoom(el: Element, listener: RoomListener): () => void {
+  roomObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) roomListeners.get(entry.target)?.(entry.contentRect);
+  });
+  roomListeners.set(el, listener);
+  roomObserver.observe(el);
+  return () => {
+    roomListeners.delete(el);
+    roomObserver?.unobserve(el);
+  };
+}
+
 /**
  * The content box of the element behind the ref, as its resize observer reports it, with its
  * computed face: read once per change of size, never by forcing a layout. Undefined until the
@@ -23,9 +43,7 @@ export function useTextRoom<T extends Element>(): [RefObject<T | null>, TextRoom
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const rect = entries[entries.length - 1]?.contentRect;
-      if (!rect) return;
+    return observeRoom(el, (rect) => {
       const face = faceOf(el);
       setRoom((last) =>
         last?.width === rect.width &&
@@ -36,8 +54,6 @@ export function useTextRoom<T extends Element>(): [RefObject<T | null>, TextRoom
           : { width: rect.width, height: rect.height, face },
       );
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, []);
   return [ref, room];
 }
