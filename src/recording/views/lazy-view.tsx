@@ -10,22 +10,7 @@ export function LazyView<P extends object>(props: {
   load: () => Promise<ComponentType<P>>;
   props: P;
 }) {
-  const [View, setView] = useState<ComponentType<P> | undefined>(undefined);
-  const { wanted, load } = props;
-  // A layout effect: the fetch starts in the same task as the tap that wants the view.
-  useLayoutEffect(() => {
-    if (!wanted || View) return;
-    let live = true;
-    load().then(
-      (component) => {
-        if (live) setView(() => component);
-      },
-      (error: unknown) => console.debug('view could not be loaded:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, View]);
+  const View = useLazyModule(props.wanted, props.load);
   return View ? <View {...props.props} /> : null;
 }
 
@@ -37,6 +22,7 @@ export type IncidentViews = typeof import('./incident-views');
  */
 export function useLazyModule<M>(wanted: boolean, load: () => Promise<M>): M | undefined {
   const [module, setModule] = useState<M | undefined>(undefined);
+  // A layout effect: the fetch starts in the same task as the tap that wants the code.
   useLayoutEffect(() => {
     if (!wanted || module) return;
     let live = true;
@@ -44,7 +30,7 @@ export function useLazyModule<M>(wanted: boolean, load: () => Promise<M>): M | u
       (loaded) => {
         if (live) setModule(() => loaded);
       },
-      (error: unknown) => console.debug('module could not be loaded:', error),
+      (error: unknown) => console.debug('lazy code could not be loaded:', error),
     );
     return () => {
       live = false;
