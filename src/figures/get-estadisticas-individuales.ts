@@ -44,22 +44,28 @@ interface Side {
   goalkeepersRoster: PlayerMap | undefined;
 }
 
-function player(side: Side, dorsal: number, name: string): Jugador {
-  let entry = side.stats.players.get(dorsal);
+/** The counters of `dorsal`, made on first use under the line-up's name, or else the name the entry carried. */
+function counters<E>(
+  entries: Map<number, E>,
+  roster: PlayerMap | undefined,
+  dorsal: number,
+  name: string,
+  make: (name: string) => E,
+): E {
+  let entry = entries.get(dorsal);
   if (entry === undefined) {
-    entry = new Jugador(side.playersRoster?.get(dorsal) ?? name);
-    side.stats.players.set(dorsal, entry);
+    entry = make(roster?.get(dorsal) ?? name);
+    entries.set(dorsal, entry);
   }
   return entry;
 }
 
+function player(side: Side, dorsal: number, name: string): Jugador {
+  return counters(side.stats.players, side.playersRoster, dorsal, name, (named) => new Jugador(named));
+}
+
 function goalkeeper(side: Side, dorsal: number, name: string): Portero {
-  let entry = side.stats.goalkeepers.get(dorsal);
-  if (entry === undefined) {
-    entry = new Portero(side.goalkeepersRoster?.get(dorsal) ?? name);
-    side.stats.goalkeepers.set(dorsal, entry);
-  }
-  return entry;
+  return counters(side.stats.goalkeepers, side.goalkeepersRoster, dorsal, name, (named) => new Portero(named));
 }
 
 function creditPlayers(side: Side, map: PlayerMap | undefined, credit: PlayerCounter | 'entry' | undefined): void {

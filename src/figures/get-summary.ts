@@ -152,3 +152,13 @@ export function getSummary(partido: Partido): Summary {
   }
   return { home: finish(home), guest: finish(guest) };
 }
+
+/** A team's figures and its opponent's, from one summary. */
+export function teamAndRival(summary: Summary, home: boolean): readonly [TeamSummary, TeamSummary] {
+  return home ? [summary.home, summary.guest] : [summary.guest, summary.home];
+}
+
+/** Shots on goal a team's goalkeepers faced: saves plus goals conceded, empty-net goals left out. */
+export function shotsFaced(team: TeamSummary): number {
+  return team.parables + team.paradas;
+}

@@ -1,7 +1,7 @@
 import type { Translate } from '../app/text-key';
 import type { Partido } from '../match/partido';
 import { calcularPorcentaje } from './calcular-porcentaje';
-import { getSummary, type Summary } from './get-summary';
+import { getSummary, type Summary, shotsFaced, teamAndRival } from './get-summary';
 
 /**
  * The twelve live statistics lines of one team, in display order, as the recording screen shows
@@ -13,9 +13,8 @@ export function getValores(
   t: Translate,
   summary: Summary = getSummary(partido),
 ): string[] {
-  const [team, rival] = home ? [summary.home, summary.guest] : [summary.guest, summary.home];
-  // Shots on goal the goalkeepers faced: saves plus goals conceded, empty-net goals left out.
-  const conceded = team.parables + team.paradas;
+  const [team, rival] = teamAndRival(summary, home);
+  const conceded = shotsFaced(team);
   return [
     `${t('Posesiones: ')}${team.posesiones}`,
     `${t('Ritmo: ')}${team.ritmo} (${t('Sin 1ª oleada: ')}${team.ritmoSinPrimera})`,

@@ -1,6 +1,6 @@
 import type { TextKey, Translate } from '../app/text-key';
 import { calcularPorcentaje } from '../figures/calcular-porcentaje';
-import { getSummary, type Summary } from '../figures/get-summary';
+import { getSummary, type Summary, shotsFaced, teamAndRival } from '../figures/get-summary';
 import type { Partido } from '../match/partido';
 
 /** One row of the team statistics screen: the localized label and its value. */
@@ -20,10 +20,9 @@ export function teamDataRows(
   t: Translate,
   summary: Summary = getSummary(partido),
 ): TeamDataRow[] {
-  const [team, rival] = home ? [summary.home, summary.guest] : [summary.guest, summary.home];
+  const [team, rival] = teamAndRival(summary, home);
   const { goles, lanzamientos, paradas } = team;
-  // Shots on goal the goalkeepers faced: saves plus goals conceded, empty-net goals left out.
-  const conceded = team.parables + paradas;
+  const conceded = shotsFaced(team);
   const rows: ReadonlyArray<readonly [TextKey, number | string]> = [
     ['Posesiones: ', team.posesiones],
     ['Ritmo: ', team.ritmo],
