@@ -92,18 +92,24 @@ export function EventsScreen(_props: ScreenProps) {
   const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS), []);
 
   const figures = useMemo(() => new ScreenFigures(state, t), [state]);
-  // Only the restore redraws the whole screen; after it every region follows its own signals.
-  const ready = state.restored.value;
-  useEffect(() => {
-    if (ready) update?.begin();
-  }, [ready]);
+  // Every region follows its own signals, the restore's too: the screen's own attributes are bound
+  // to theirs, so neither the restore nor another copy taking over redraws the whole screen.
+  const busy = useComputed(() => (state.restored.value ? undefined : 'true'));
+  const rootClass = useComputed(() => (state.readOnly.value ? 'events following' : 'events'));
+  useEffect(
+    () =>
+      state.restored.subscribe((ready) => {
+        if (ready) update?.begin();
+      }),
+    [state],
+  );
 
   return (
     <div
-      class={state.readOnly.value ? 'events following' : 'events'}
+      class={rootClass}
       {...swipe}
       onPointerDownCapture={(e) => presses.touched(pressKey(e.target))}
-      aria-busy={ready ? undefined : 'true'}
+      aria-busy={busy}
     >
       <TopBarRegion state={state} figures={figures} t={t} />
 
