@@ -1,6 +1,7 @@
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
 import { getPlayerIncidents, NO_PLAYER_INCIDENTS, type PlayerIncidents } from '../figures/get-player-incidents';
 import { getSummary } from '../figures/get-summary';
+import { playerShots } from '../figures/individual-shots';
 import { roundHalfAwayFromZero } from '../figures/round-half-away-from-zero';
 import type { Partido } from '../match/partido';
 import { teamName } from '../match/team-name';
@@ -120,7 +121,7 @@ export function seasonTotals(team: string, matches: readonly SeasonMatch[]): Sea
       const played = total(dorsal, j.nombre);
       played.matches += 1;
       played.goals += j.goles;
-      played.shots += j.goles + j.lanzamientosFallados;
+      played.shots += playerShots(j);
       played.turnovers += j.perdidas;
       played.recoveries += j.recuperaciones;
       played.defensiveMistakes += j.erroresDefensivos;

@@ -1,6 +1,7 @@
 import type { TextKey, Translate } from '../app/text-key';
 import { getBarValues } from '../figures/get-bar-values';
 import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individuales';
+import { keeperShotsFaced, playerShots } from '../figures/individual-shots';
 import type { Incidencia } from '../match/incidencia';
 import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
@@ -159,7 +160,7 @@ function individuals(partido: Partido, t: Translate) {
       rows: [...side.players]
         .sort((a, b) => a[0] - b[0])
         .map(([d, j]) => {
-          const shots = j.goles + j.lanzamientosFallados;
+          const shots = playerShots(j);
           return [
             dorsal(d),
             cellText(j.nombre),
@@ -178,7 +179,7 @@ function individuals(partido: Partido, t: Translate) {
       rows: [...side.goalkeepers]
         .sort((a, b) => a[0] - b[0])
         .map(([d, g]) => {
-          const faced = g.paradas + g.goles;
+          const faced = keeperShotsFaced(g);
           return [
             dorsal(d),
             cellText(g.nombre),

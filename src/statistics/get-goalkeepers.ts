@@ -1,5 +1,6 @@
 import type { Translate } from '../app/text-key';
 import { calcularPorcentaje } from '../figures/calcular-porcentaje';
+import { keeperShotsFaced } from '../figures/individual-shots';
 import type { Portero } from '../match/portero';
 import { bodyCell, countText, dorsalText, headerCell, type IndividualTable } from './table-cell';
 
@@ -22,7 +23,7 @@ export function getGoalkeepers(
   const rows = [...goalkeepers]
     .sort((a, b) => a[0] - b[0])
     .map(([dorsal, portero]) => {
-      const shots = portero.paradas + portero.goles;
+      const shots = keeperShotsFaced(portero);
       // A goalkeeper who faced no shot has no save percentage: the cell stays empty.
       return {
         dorsal,

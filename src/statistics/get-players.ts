@@ -1,4 +1,5 @@
 import type { Translate } from '../app/text-key';
+import { playerShots } from '../figures/individual-shots';
 import type { Jugador } from '../match/jugador';
 import { bodyCell, countText, dorsalText, headerCell, type IndividualTable } from './table-cell';
 
@@ -25,7 +26,7 @@ export function getPlayers(
       const cells = [
         bodyCell(dorsalText(dorsal), 1, 8),
         bodyCell(jugador.nombre, 8, 8),
-        bodyCell(`${countText(jugador.goles)}/${countText(jugador.goles + jugador.lanzamientosFallados)}`, 2, 12),
+        bodyCell(`${countText(jugador.goles)}/${countText(playerShots(jugador))}`, 2, 12),
         bodyCell(countText(jugador.perdidas), 2, 12),
         bodyCell(countText(jugador.recuperaciones), 2, 12),
       ];

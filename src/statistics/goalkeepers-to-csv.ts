@@ -1,4 +1,5 @@
 import type { Translate } from '../app/text-key';
+import { keeperShotsFaced } from '../figures/individual-shots';
 import { csvNameCell } from '../match/csv-cell';
 import type { Portero } from '../match/portero';
 import { csvHeader } from './players-to-csv';
@@ -14,7 +15,7 @@ export function goalkeepersToCSV(t: Translate, goalkeepers: ReadonlyMap<number, 
       [
         String(dorsal),
         csvNameCell(portero.nombre),
-        countText(portero.goles + portero.paradas),
+        countText(keeperShotsFaced(portero)),
         countText(portero.paradas),
       ].join(','),
     );

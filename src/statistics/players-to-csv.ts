@@ -1,4 +1,5 @@
 import type { TextKey, Translate } from '../app/text-key';
+import { playerShots } from '../figures/individual-shots';
 import { csvCell, csvNameCell } from '../match/csv-cell';
 import type { Jugador } from '../match/jugador';
 import { countText } from './table-cell';
@@ -27,7 +28,7 @@ export function playersToCSV(t: Translate, players: ReadonlyMap<number, Jugador>
       [
         String(dorsal),
         csvNameCell(jugador.nombre),
-        countText(jugador.goles + jugador.lanzamientosFallados),
+        countText(playerShots(jugador)),
         countText(jugador.goles),
         countText(jugador.perdidas),
         countText(jugador.recuperaciones),
