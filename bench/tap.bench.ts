@@ -44,14 +44,20 @@ const OBSERVE = `
   })();
 `;
 
+/** What a tap does in the half: gives the ball, records an event, picks a player, or ends a multi-pick panel. */
+export type TapKind = 'score' | 'event' | 'pick' | 'done';
+const TAP_KINDS: readonly TapKind[] = ['score', 'event', 'pick', 'done'];
+
 export interface Tapper {
   page: Page;
   durations: number[];
+  /** The kind of each tap, in order. */
+  kinds: TapKind[];
 }
 
 export async function tapper(page: Page): Promise<Tapper> {
   await page.evaluate(OBSERVE);
-  return { page, durations: [] };
+  return { page, durations: [], kinds: [] };
 }
 
 /** The reference page, its button enabled, CPU slowed four times. */
@@ -69,16 +75,16 @@ async function referencePage(ctx: BrowserBenchContext, url: string): Promise<Tap
  * undefined when no panel has opened within a few frames. Waits until the panel has settled (it
  * takes touches only then) and nothing moves.
  */
-function panelTarget(page: Page): Promise<{ x: number; y: number } | undefined> {
+function panelTarget(page: Page): Promise<{ x: number; y: number; kind: TapKind } | undefined> {
   return page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
     const moving = () =>
       document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    const centre = (el: Element) => {
+    const centre = (el: Element, kind: 'pick' | 'done') => {
       const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, kind };
     };
     const sheets = () =>
       [...document.querySelectorAll('section[aria-label]:not([data-state="hidden"])')].filter((s) =>
@@ -95,7 +101,7 @@ function panelTarget(page: Page): Promise<{ x: number; y: number } | undefined> 
           (b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === 'Hecho',
         );
         const target = picked ? done : open.querySelector('li button[aria-pressed="false"]');
-        return target ? centre(target) : undefined;
+        return target ? centre(target, picked ? 'done' : 'pick') : undefined;
       }
       if (i >= 10 && sheets().length === 0) return undefined;
       await frame();
@@ -114,7 +120,7 @@ async function buttonCentre(page: Page, name: string | RegExp): Promise<{ x: num
 }
 
 /** One finger tap through the browser's touch input; resolves with the click's event-timing duration. */
-async function tap(tapper: Tapper, at: { x: number; y: number }): Promise<void> {
+async function tap(tapper: Tapper, at: { x: number; y: number }, kind: TapKind = 'event'): Promise<void> {
   const { page } = tapper;
   const before = await page.evaluate(() => ({
     clicks: (window as unknown as { __clicks: number[] }).__clicks.length,
@@ -137,6 +143,7 @@ async function tap(tapper: Tapper, at: { x: number; y: number }): Promise<void> 
   );
   if (Number.isNaN(duration)) throw new Error('a tap brought no click');
   tapper.durations.push(duration);
+  tapper.kinds.push(kind);
 }
 
 /** One possession on the app: the ball given when nobody has it, the event, then its panels answered. */
@@ -144,7 +151,7 @@ export async function possession(tapper: Tapper, index: number): Promise<number>
   const { page } = tapper;
   let taps = 0;
   if ((await page.getByRole('button', { name: /^Goles .*: \d+$/, pressed: true }).count()) === 0) {
-    await tap(tapper, await buttonCentre(page, /^Goles HOME: /));
+    await tap(tapper, await buttonCentre(page, /^Goles HOME: /), 'score');
     taps++;
   }
   await tap(tapper, await buttonCentre(page, EVENTS[index % EVENTS.length] ?? 'Gol Posicional'));
@@ -152,7 +159,7 @@ export async function possession(tapper: Tapper, index: number): Promise<number>
   for (let guard = 0; guard < 8; guard++) {
     const next = await panelTarget(page);
     if (!next) break;
-    await tap(tapper, next);
+    await tap(tapper, next, next.kind);
     taps++;
   }
   return taps;
@@ -194,6 +201,19 @@ async function eventTiming(ctx: BrowserBenchContext, referenceUrl: string): Prom
       p98,
       'p98',
     ),
+    ...TAP_KINDS.flatMap((kind) => {
+      const own = fresh.durations.filter((_, i) => fresh.kinds[i] === kind);
+      return own.length === 0
+        ? []
+        : [
+            {
+              name: `  ${kind} taps, app, median of ${own.length} (p98 ${percentile(own, 98)} ms)`,
+              value: median(own),
+              unit: 'ms',
+              target: '',
+            },
+          ];
+    }),
     {
       name: `tap to next paint, 3,000-possession match, median of ${long.durations.length}`,
       value: median(long.durations),
@@ -222,14 +242,24 @@ interface TraceEvent {
   tid: number;
   dur?: number;
   ts: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { type?: string } };
 }
 
 const LIFECYCLE = ['Layout', 'PrePaint', 'Paint', 'Layerize'] as const;
 const OTHERS = ['UpdateLayoutTree', 'FunctionCall', 'EventDispatch', 'Commit'] as const;
 
-/** Milliseconds of each traced step on the page's main thread, over the whole trace. */
-function breakdown(trace: Buffer): Map<string, number> {
+/** Milliseconds of each traced step on the traced page's main thread: over the whole trace, and per tap. */
+interface Breakdown {
+  totals: Map<string, number>;
+  /** From each tap's first touch to the next one's: what the tap set going, its animations included. */
+  perTap: Map<string, number>[];
+}
+
+function add(totals: Map<string, number>, name: string, ms: number): void {
+  totals.set(name, (totals.get(name) ?? 0) + ms);
+}
+
+function breakdown(trace: Buffer): Breakdown {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   // The main thread of the renderer that laid out the most: the traced page's.
   const mains = traceEvents.filter(
@@ -239,18 +269,29 @@ function breakdown(trace: Buffer): Map<string, number> {
     traceEvents.filter((e) => e.pid === pid && e.tid === tid && e.name === 'Layout').length;
   const main = mains.sort((a, b) => layouts(b.pid, b.tid) - layouts(a.pid, a.tid))[0];
   const totals = new Map<string, number>();
-  if (!main) return totals;
+  const perTap: Map<string, number>[] = [];
+  if (!main) return { totals, perTap };
+  const onMain = traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts);
+  const touches = onMain
+    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
+    .map((e) => e.ts);
+  for (const _ of touches) perTap.push(new Map());
+  const tapAt = (ts: number) => {
+    let i = touches.length - 1;
+    while (i >= 0 && (touches[i] ?? 0) > ts) i--;
+    return perTap[i];
+  };
   // Only the outermost event of a name counts, so nested calls are not counted twice.
   const ends = new Map<string, number>();
   const open = new Map<string, number[]>();
-  const events = traceEvents
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && [...LIFECYCLE, ...OTHERS].includes(e.name as never))
-    .sort((a, b) => a.ts - b.ts);
-  for (const e of events) {
+  for (const e of onMain) {
+    if (![...LIFECYCLE, ...OTHERS].includes(e.name as never)) continue;
     if (e.ph === 'X' && e.dur !== undefined) {
       if (e.ts < (ends.get(e.name) ?? 0)) continue;
       ends.set(e.name, e.ts + e.dur);
-      totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+      add(totals, e.name, e.dur / 1000);
+      const tap = tapAt(e.ts);
+      if (tap) add(tap, e.name, e.dur / 1000);
     } else if (e.ph === 'B') {
       const stack = open.get(e.name) ?? [];
       stack.push(e.ts);
@@ -258,18 +299,17 @@ function breakdown(trace: Buffer): Map<string, number> {
     } else if (e.ph === 'E') {
       const stack = open.get(e.name) ?? [];
       const began = stack.pop();
-      if (began !== undefined && stack.length === 0)
-        totals.set(e.name, (totals.get(e.name) ?? 0) + (e.ts - began) / 1000);
+      if (began !== undefined && stack.length === 0) {
+        add(totals, e.name, (e.ts - began) / 1000);
+        const tap = tapAt(began);
+        if (tap) add(tap, e.name, (e.ts - began) / 1000);
+      }
     }
   }
-  return totals;
+  return { totals, perTap };
 }
 
-async function traced(
-  browser: Browser,
-  page: Page,
-  act: () => Promise<number>,
-): Promise<[Map<string, number>, number]> {
+async function traced(browser: Browser, page: Page, act: () => Promise<number>): Promise<[Breakdown, number]> {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const taps = await act();
   const trace = await browser.stopTracing();
@@ -282,7 +322,7 @@ async function lifecycle(ctx: BrowserBenchContext, referenceUrl: string): Promis
   const app = await tapper((await pageWithSettings(ctx, recordingWithPlayers(0))).page);
   const browser = app.page.context().browser();
   if (!browser) throw new Error('no browser to trace');
-  const [appTotals, appTaps] = await traced(browser, app.page, async () => {
+  const [appTrace, appTaps] = await traced(browser, app.page, async () => {
     let taps = 0;
     for (let i = 0; i < TRACED_POSSESSIONS; i++) taps += await possession(app, i);
     return taps;
@@ -291,7 +331,7 @@ async function lifecycle(ctx: BrowserBenchContext, referenceUrl: string): Promis
 
   const reference = await referencePage(ctx, referenceUrl);
   const refButton = await buttonCentre(reference.page, 'Tap');
-  const [refTotals, refTaps] = await traced(browser, reference.page, async () => {
+  const [refTrace, refTaps] = await traced(browser, reference.page, async () => {
     for (let i = 0; i < appTaps; i++) await tap(reference, refButton);
     return appTaps;
   });
@@ -302,13 +342,13 @@ async function lifecycle(ctx: BrowserBenchContext, referenceUrl: string): Promis
   const rows: Row[] = [
     {
       name: `rendering lifecycle per tap (layout + pre-paint + paint + layerize), app, ${appTaps} traced taps (CPU ÷4)`,
-      value: per(appTotals, appTaps, LIFECYCLE),
+      value: per(appTrace.totals, appTaps, LIFECYCLE),
       unit: 'ms',
       target: '≤ 30 ms',
     },
     {
       name: 'rendering lifecycle per tap, reference page (CPU ÷4)',
-      value: per(refTotals, refTaps, LIFECYCLE),
+      value: per(refTrace.totals, refTaps, LIFECYCLE),
       unit: 'ms',
       target: '',
     },
@@ -316,10 +356,26 @@ async function lifecycle(ctx: BrowserBenchContext, referenceUrl: string): Promis
   for (const name of [...LIFECYCLE, ...OTHERS]) {
     rows.push({
       name: `  of which ${name} per tap, app`,
-      value: per(appTotals, appTaps, [name]),
+      value: per(appTrace.totals, appTaps, [name]),
       unit: 'ms',
       target: '',
     });
+  }
+  // What each kind of tap costs, when the trace saw as many touches as the driver made.
+  if (appTrace.perTap.length === app.kinds.length) {
+    for (const kind of TAP_KINDS) {
+      const taps = appTrace.perTap.filter((_, i) => app.kinds[i] === kind);
+      if (taps.length === 0) continue;
+      const sum = new Map<string, number>();
+      for (const tap of taps) for (const [name, ms] of tap) add(sum, name, ms);
+      const ms = (names: readonly string[]) => per(sum, taps.length, names).toFixed(1);
+      rows.push({
+        name: `  ${kind} tap (${taps.length}): lifecycle ${ms(LIFECYCLE)}, style ${ms(['UpdateLayoutTree'])}, script ${ms(['FunctionCall'])}, commit ${ms(['Commit'])}, per tap`,
+        value: per(sum, taps.length, LIFECYCLE),
+        unit: 'ms',
+        target: '',
+      });
+    }
   }
   return rows;
 }
