@@ -44,9 +44,12 @@ const OBSERVE = `
   })();
 `;
 
-/** What a tap does in the half: gives the ball, records an event, picks a player, or ends a multi-pick panel. */
-export type TapKind = 'score' | 'event' | 'pick' | 'done';
-const TAP_KINDS: readonly TapKind[] = ['score', 'event', 'pick', 'done'];
+/**
+ * What a tap does in the half: gives the ball, records an event, picks the one player a panel asks
+ * for (the panel closes and the next one opens), marks one of several, or ends a multi-pick panel.
+ */
+export type TapKind = 'score' | 'event' | 'pick' | 'mark' | 'done';
+const TAP_KINDS: readonly TapKind[] = ['score', 'event', 'pick', 'mark', 'done'];
 
 export interface Tapper {
   page: Page;
@@ -82,7 +85,7 @@ function panelTarget(page: Page): Promise<{ x: number; y: number; kind: TapKind 
       document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    const centre = (el: Element, kind: 'pick' | 'done') => {
+    const centre = (el: Element, kind: 'pick' | 'mark' | 'done') => {
       const r = el.getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 2, kind };
     };
@@ -101,7 +104,9 @@ function panelTarget(page: Page): Promise<{ x: number; y: number; kind: TapKind 
           (b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === 'Hecho',
         );
         const target = picked ? done : open.querySelector('li button[aria-pressed="false"]');
-        return target ? centre(target, picked ? 'done' : 'pick') : undefined;
+        // A panel that takes one pick has no written "Hecho": only its grip is named so.
+        const single = (done?.textContent ?? '').trim() === '';
+        return target ? centre(target, picked ? 'done' : single ? 'pick' : 'mark') : undefined;
       }
       if (i >= 10 && sheets().length === 0) return undefined;
       await frame();

@@ -275,11 +275,15 @@ function LowerSheets({ state, t }: RegionProps) {
 }
 
 function PlayersLayer({ state }: { state: RecordingState }) {
-  state.revision.value;
-  const wanted =
-    state.menuPanel.state.value !== 'hidden' ||
-    (state.restored.value && state.individualStats) ||
-    anyPlayersPanelShown(state);
+  // Redrawn only when the panels become wanted: redrawing them at every operation would diff all five sheets.
+  const wanted = useComputed(() => {
+    state.revision.value;
+    return (
+      state.menuPanel.state.value !== 'hidden' ||
+      (state.restored.value && state.individualStats) ||
+      anyPlayersPanelShown(state)
+    );
+  }).value;
   return (
     <div class="players-layer">
       <LazyView wanted={wanted} load={loadPlayerPanels} props={{ state }} />

@@ -44,6 +44,9 @@ export function useTextRoom<T extends Element>(): [RefObject<T | null>, TextRoom
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
     return observeRoom(el, (rect) => {
+      // No room at all is a box not drawn (a hidden sheet): its text keeps the size it had, so the
+      // sheet shows again with nothing to fit anew.
+      if (rect.width === 0 && rect.height === 0) return;
       const face = faceOf(el);
       setRoom((last) =>
         last?.width === rect.width &&

@@ -20,12 +20,16 @@ export function useScrollBox(ref: RefObject<HTMLElement | null>): void {
     element.addEventListener('scroll', check, { passive: true });
     check();
     if (typeof ResizeObserver === 'undefined') return () => element.removeEventListener('scroll', check);
-    const resized = new ResizeObserver(check);
+    // A box without height is not drawn (a hidden sheet): reading it would lay it out for nothing.
+    const resized = new ResizeObserver((entries) => {
+      if (!entries.some((entry) => entry.target === element && entry.contentRect.height === 0)) check();
+    });
+    // The observer reports every element it starts to observe after the next layout, so the check
+    // runs then: a check right after the children changed would force a layout of its own.
     const observeAll = () => {
       resized.disconnect();
       resized.observe(element);
       for (const child of Array.from(element.children)) resized.observe(child);
-      check();
     };
     // Set up once: measuring at every redraw of the screen would force a layout each time.
     const children = new MutationObserver(observeAll);

@@ -229,8 +229,11 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         }
       }}
     >
+      {/* Keyed: a grip that turns from a div into a button, or back, must not take over the body's
+          element, which would build everything in the sheet anew. */}
       {props.handleLabel ? (
         <button
+          key="grip"
           type="button"
           class="cv-panel-grip"
           aria-label={props.handleLabel}
@@ -240,12 +243,12 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
           }}
         />
       ) : (
-        <div class="cv-panel-grip" aria-hidden="true" />
+        <div key="grip" class="cv-panel-grip" aria-hidden="true" />
       )}
-      <div ref={body} class="cv-panel-body">
+      <div key="body" ref={body} class="cv-panel-body">
         {props.children}
       </div>
-      {!settled && !hidden && <div class="cv-panel-shield" aria-hidden="true" />}
+      {!settled && !hidden && <div key="shield" class="cv-panel-shield" aria-hidden="true" />}
     </section>
   );
 }

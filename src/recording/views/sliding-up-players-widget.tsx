@@ -41,8 +41,8 @@ function raise(controller: SlidingUpPlayersController): void {
  * raises it instead); the panel chain then hands on the result and opens its next panel.
  */
 export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlayersWidgetProps) {
-  // Titles and the list change while the panel opens; both redraw the sheet.
-  controller.state.value;
+  // The title, the kind of pick and the list are set as the panel opens, which bumps the revision;
+  // its moves alone redraw the sliding sheet, not what it holds.
   controller.revision.value;
   const [dorsal, setDorsal] = useState('');
   const [name, setName] = useState('');
