@@ -154,12 +154,7 @@ export class MatchFiles {
       this.log(`not a match file: ${file.name}`);
       return undefined;
     }
-    try {
-      return partidoFromJson(await readTextFile(file));
-    } catch (error) {
-      this.failedRead(file, error);
-      return undefined;
-    }
+    return this.readAs(file, partidoFromJson);
   }
 
   /** Asks for a team file (".team") and reads it; whenever none comes back the coach is told. */
@@ -170,12 +165,7 @@ export class MatchFiles {
       this.deps.showMessage(this.deps.t(NOT_LOADED));
       return undefined;
     }
-    try {
-      return rosterFromJson(await readTextFile(file));
-    } catch (error) {
-      this.failedRead(file, error);
-      return undefined;
-    }
+    return this.readAs(file, rosterFromJson);
   }
 
   /** "Cargar" confirmed: a match file read whole replaces the live match; true when one did. */
@@ -204,9 +194,15 @@ export class MatchFiles {
     }
   }
 
-  private failedRead(file: File, error: unknown): void {
-    this.log(`could not read ${file.name}: ${String(error)}`);
-    this.deps.showMessage(this.deps.t(NOT_LOADED));
+  /** The file's text read by `parse`; a file that cannot be read or parsed gives undefined, and the coach is told. */
+  private async readAs<T>(file: File, parse: (text: string) => T): Promise<T | undefined> {
+    try {
+      return parse(await readTextFile(file));
+    } catch (error) {
+      this.log(`could not read ${file.name}: ${String(error)}`);
+      this.deps.showMessage(this.deps.t(NOT_LOADED));
+      return undefined;
+    }
   }
 
   /** Done only once the device reports the file written; the content is taken when the call is made. */

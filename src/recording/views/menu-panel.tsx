@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
+import { useId, useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../../app/app-context';
 import type { TextKey, Translate } from '../../app/text-key';
 import { keepBeforeReplacing, keepMatch, warnWhenFull } from '../../library/keep-match';
@@ -8,6 +8,7 @@ import { ConfirmDialogController } from '../../ui/confirm-dialog-controller';
 import { Icon } from '../../ui/icon';
 import type { PanelState } from '../../ui/panel-motion';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
+import { useFocusOnOpen } from '../../ui/use-focus-on-open';
 import { MatchFiles } from '../match-files';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
@@ -30,15 +31,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   const individual = state.individualStats;
   const header = useRef<HTMLElement>(null);
 
-  useEffect(() => {
-    // Loaded only when first wanted, the menu may already be open when it mounts.
-    let previous: PanelState = 'hidden';
-    return menu.state.subscribe((now) => {
-      // A screen reader goes on in the menu that has just opened.
-      if (previous === 'hidden' && now !== 'hidden') header.current?.focus({ preventScroll: true });
-      previous = now;
-    });
-  }, [menu]);
+  useFocusOnOpen(menu, header);
 
   /** Asks "Esta acción... ¿Desea continuar?" under the action's title; true for "Sí". */
   const confirm = (titleKey: TextKey) =>

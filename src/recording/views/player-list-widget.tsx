@@ -35,15 +35,7 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
   const onCourtMark = t('en pista');
   return (
     <ul ref={list} class="player-list" data-virtual={virtual ? '' : undefined} data-takes-tap>
-      {virtual && (
-        <li
-          key="before"
-          class="player-room"
-          role="presentation"
-          aria-hidden="true"
-          style={{ height: `${window.before}px` }}
-        />
-      )}
+      {virtual && <Room key="before" height={window.before} />}
       {players.slice(window.first, window.end).map(([dorsal, pair], i) => (
         <li
           key={String(dorsal)}
@@ -76,15 +68,12 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
           </SwipeAwayRow>
         </li>
       ))}
-      {virtual && (
-        <li
-          key="after"
-          class="player-room"
-          role="presentation"
-          aria-hidden="true"
-          style={{ height: `${window.after}px` }}
-        />
-      )}
+      {virtual && <Room key="after" height={window.after} />}
     </ul>
   );
+}
+
+/** The room of the rows a long list leaves undrawn, above or below those it draws. */
+function Room({ height }: { height: number }) {
+  return <li class="player-room" role="presentation" aria-hidden="true" style={{ height: `${height}px` }} />;
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { useApp } from '../../app/app-context';
 import type { TextKey, Translate } from '../../app/text-key';
 import { getTimeouts, TIMEOUTS_PER_MATCH, type TimeoutLimit } from '../../figures/timeouts';
 import type { PanelState } from '../../ui/panel-motion';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
+import { useFocusOnOpen } from '../../ui/use-focus-on-open';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
 import { TEAM_ACTIONS, type TeamAction } from './team-actions';
@@ -29,14 +30,7 @@ export function TeamSheet({ state }: { state: RecordingState }) {
   const header = useRef<HTMLElement>(null);
   const name = state.teamName(home);
 
-  useEffect(() => {
-    let previous: PanelState = 'hidden';
-    return sheet.state.subscribe((now) => {
-      // A screen reader goes on in the sheet that has just opened.
-      if (previous === 'hidden' && now !== 'hidden') header.current?.focus({ preventScroll: true });
-      previous = now;
-    });
-  }, [sheet]);
+  useFocusOnOpen(sheet, header);
 
   const actions = TEAM_ACTIONS.filter((action) => action.shown?.(state, home) ?? true);
   const tap = (s: PanelState) => (s === 'expanded' ? sheet.hide() : sheet.expand());
