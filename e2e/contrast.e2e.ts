@@ -62,6 +62,8 @@ test('every text on the chart screen meets AA contrast, its tooltip too', async 
   await openMatch(page);
   await tapButton(page, 'Gráficas del partido');
   const chart = route(page, '/fl_chart');
+  // The screen first, then its drawing: before the screen is there, nothing inside it is busy either.
+  await expect(chart).toBeVisible();
   await expect(chart.locator('[aria-busy]')).toHaveCount(0);
   await expectReadable(page, info, 'chart');
   const tooltip = chart.getByRole('status', { name: 'Detalle de la posesión' });
