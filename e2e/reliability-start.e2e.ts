@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
-import { UNREADABLE_PARTIDO_KEY } from '../src/recording/stored-prefs';
+import { UNREADABLE_PARTIDO_KEY } from '../src/recording/set-aside';
 import {
   expectHistoryLength,
   historyRows,

@@ -9,8 +9,8 @@ import { recordGoal, SECOND } from '../test-support/recording-fixture';
 import { loadPartidoJson, type PartidoJson } from './partido-json-loader';
 import type { RecordingDeps } from './recording-deps';
 import { RecordingState } from './recording-state';
+import { setAsideList, UNREADABLE_PARTIDO_KEY } from './set-aside';
 import { START_KEYS } from './setting-keys';
-import { setAsideList, UNREADABLE_PARTIDO_KEY } from './stored-prefs';
 
 /** A store whose reads fail as told: `failReads` more times, or never answer while `hang` is set. */
 class TroubledStore implements SettingsStore {

@@ -6,7 +6,7 @@ import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
 import { SECOND, start, storedMatch, t } from '../test-support/recording-fixture';
 import { RecordingState } from './recording-state';
-import { UNREADABLE_PARTIDO_KEY } from './stored-prefs';
+import { UNREADABLE_PARTIDO_KEY } from './set-aside';
 
 const SAVE_FAILED = 'No se ha podido guardar el partido en el dispositivo';
 

@@ -4,6 +4,7 @@ import type { Partido } from '../match/partido';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
 import { SoleTabLock, type TabLock } from '../platform/tab-lock';
 import { loadPartidoJson, type PartidoJson } from './partido-json-loader';
+import { SetAside, UNREADABLE_PARTIDO_KEY } from './set-aside';
 import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, KEEPER_STAYS_KEY, PARTIDO_KEY, REF_KEYS } from './setting-keys';
 import {
   type RestoredPrefs,
@@ -19,9 +20,6 @@ import { StoreWriter } from './store-writer';
 
 export { PARTIDO_KEY, REF_KEYS } from './setting-keys';
 export type { RestoredPrefs } from './start-read';
-
-/** Where a stored match that could not be read is kept, so that it can still be recovered. */
-export const UNREADABLE_PARTIDO_KEY = 'partido.unreadable';
 
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
@@ -91,7 +89,7 @@ export class StoredPrefs {
   /** Writes asked for while recording in memory, made once the store has been read. */
   private readonly heldBack = new Set<'match' | 'prefs'>();
   /** Stored match texts to keep under the set-aside key before "partido" is written over. */
-  private readonly toSetAside: string[] = [];
+  private readonly setAside: SetAside;
   private persistAsked = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lock: TabLock;
@@ -104,6 +102,7 @@ export class StoredPrefs {
   ) {
     this.writer = new StoreWriter((key, error) => this.writeDone(key, error));
     this.lock = deps.lock ?? new SoleTabLock();
+    this.setAside = new SetAside(deps.settings);
     this.loadJson = deps.loadPartidoJson ?? loadPartidoJson;
   }
 
@@ -191,7 +190,7 @@ export class StoredPrefs {
     return this.writer.schedule(PARTIDO_KEY, async () => {
       // A form that cannot load fails the write like a refusing store: the coach is told, it is tried again.
       const { partidoToJson } = await this.loadJson();
-      await this.setAside();
+      await this.setAside.write();
       const revision = this.source.revision.peek();
       await this.deps.settings.set(PARTIDO_KEY, partidoToJson(this.source.partido));
       this.storedRevision.value = revision;
@@ -208,7 +207,7 @@ export class StoredPrefs {
     if (!this.restored.value || this.readOnly.value) return Promise.resolve();
     if (this.memoryOnly.value) return this.holdBack('match');
     return this.writer.schedule(PARTIDO_KEY, async () => {
-      await this.setAside();
+      await this.setAside.write();
       await this.deps.settings.remove(PARTIDO_KEY);
     });
   }
@@ -328,7 +327,7 @@ export class StoredPrefs {
         return;
       }
       const stored = outcome.get(PARTIDO_KEY);
-      if (stored !== undefined) this.toSetAside.push(String(stored));
+      if (stored !== undefined) this.setAside.add(String(stored));
       this.deps.log('the store reads again: the match recorded meanwhile is stored, the stored one set aside');
       const held = [...this.heldBack];
       this.heldBack.clear();
@@ -339,31 +338,18 @@ export class StoredPrefs {
 
   private applyValues(read: StartSettings, apply: (found: RestoredPrefs | undefined) => void): void {
     if (read.unreadable !== undefined) {
-      this.toSetAside.push(read.unreadable.text);
+      this.setAside.add(read.unreadable.text);
       this.deps.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(read.unreadable.error)}`);
     }
     for (const [key, value] of read.held) this.held.set(key, value);
     apply(read.found);
-    if (this.toSetAside.length > 0) this.deps.showMessage(this.deps.t(UNREADABLE_MESSAGE));
+    if (this.setAside.pending) this.deps.showMessage(this.deps.t(UNREADABLE_MESSAGE));
   }
 
   /** A write asked for while recording in memory: done once the store reads again. */
   private holdBack(what: 'match' | 'prefs'): Promise<void> {
     this.heldBack.add(what);
     return Promise.resolve();
-  }
-
-  /**
-   * Keeps the stored matches about to be written over under the set-aside key, a list, so that
-   * none is ever lost: a value an older version left there alone is kept as the list's first entry.
-   * Rejects when that cannot be written, and the write of "partido" then waits.
-   */
-  private async setAside(): Promise<void> {
-    if (this.toSetAside.length === 0) return;
-    const { settings } = this.deps;
-    const list = setAsideList(await settings.get(UNREADABLE_PARTIDO_KEY));
-    await settings.set(UNREADABLE_PARTIDO_KEY, JSON.stringify([...list, ...this.toSetAside]));
-    this.toSetAside.length = 0;
   }
 
   private askPersistence(): void {
@@ -399,17 +385,3 @@ export class StoredPrefs {
 const noStoredMatch = (): never => {
   throw new Error('no stored match to read');
 };
-
-/** The matches kept under the set-aside key; a single text an older version wrote there is the first. */
-export function setAsideList(value: SettingValue | undefined): string[] {
-  if (value === undefined) return [];
-  if (typeof value === 'string') {
-    try {
-      const list: unknown = JSON.parse(value);
-      if (Array.isArray(list) && list.every((item) => typeof item === 'string')) return list;
-    } catch {
-      // not a list: a single match text
-    }
-  }
-  return [String(value)];
-}
