@@ -48,3 +48,26 @@ for (const [locale, goal, lang] of [
     });
   });
 }
+
+test("the first frame's preloaded faces are the ones it draws with, and it fetches no other", async ({ page }) => {
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const path = (url: string) => new URL(url, document.baseURI).pathname;
+    return {
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) =>
+        path(l.href),
+      ),
+      fetched: performance
+        .getEntriesByType('resource')
+        .map((e) => path(e.name))
+        .filter((p) => p.endsWith('.woff2')),
+      // A face is loaded once a text is drawn with it; a preload alone leaves it unloaded.
+      drawnWith: [...document.fonts].filter((face) => face.status === 'loaded').length,
+    };
+  });
+  expect(fonts.preloaded.length).toBeGreaterThan(0);
+  expect(fonts.fetched.sort()).toEqual(fonts.preloaded.sort());
+  expect(fonts.drawnWith).toBe(fonts.preloaded.length);
+});

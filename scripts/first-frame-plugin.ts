@@ -9,8 +9,11 @@ import type { Locale } from '../src/app/app-context';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const LOCALES: readonly Locale[] = ['es', 'en'];
-/** The faces the first frame draws with: the display face and the bold body face of the bar titles. */
-const FIRST_FRAME_FONTS = [/anton-latin-400-normal-[\w-]+\.woff2$/, /raleway-latin-700-normal-[\w-]+\.woff2$/];
+/**
+ * The faces the first frame draws with: the display face alone (its bar titles are that face in
+ * bold too). A face preloaded and not drawn with would take the start's bandwidth for nothing.
+ */
+const FIRST_FRAME_FONTS = [/anton-latin-400-normal-[\w-]+\.woff2$/];
 
 /** One of the page's inline scripts, bundled on its own and minified. */
 async function inlineScript(entry: string, base: string): Promise<string> {
