@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { build, createServer, type Plugin, type Rollup } from 'vite';
 import type { Locale } from '../src/app/app-context';
+import { OTHER_FRAME_PREFIX } from '../src/app/first-frame-marks.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const LOCALES: readonly Locale[] = ['es', 'en'];
@@ -62,6 +63,12 @@ const HIDE_OTHER_LANGUAGE = LOCALES.map((locale) => `html[lang="${locale}"] #app
   .join(',')
   .concat('{visibility:hidden}');
 
+/** A frame kept in a comment must not end it early; the renderer never writes these, so the build says so. */
+function commentSafe(html: string): string {
+  if (/--!?>/.test(html)) throw new Error('a prerendered frame holds a comment end and cannot be kept in a comment');
+  return html;
+}
+
 /** `</` never ends an inlined script or style early. */
 const inlineSafe = (text: string) => text.replace(/<\/(script|style)/gi, '<\\/$1');
 
@@ -109,7 +116,7 @@ export function firstFramePlugin(): Plugin {
         if (!first) return out;
         const body = [
           `<div id="app" data-locale="${first}">${frames.get(first) ?? ''}</div>`,
-          ...others.map((locale) => `<template id="app-${locale}">${frames.get(locale) ?? ''}</template>`),
+          ...others.map((locale) => `<!--${OTHER_FRAME_PREFIX}${locale}:${commentSafe(frames.get(locale) ?? '')}-->`),
           `<script>${inlineSafe(choice)}</script>`,
         ].join('\n    ');
         return out.replace('<div id="app"></div>', body);

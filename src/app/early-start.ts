@@ -3,6 +3,7 @@ import { START_KEYS } from '../recording/setting-keys';
 import type { Locale } from './app-context';
 import { resolveLocale } from './app-localizations';
 import { appUrl } from './app-url';
+import { OTHER_FRAME_PREFIX } from './first-frame-marks';
 
 /** What the page's first script starts while the app's modules are still on their way. */
 export interface EarlyStart {
@@ -55,17 +56,22 @@ export function readStartSettings(factory: IDBFactory): Promise<ReadonlyMap<stri
 
 /**
  * Picks the prerendered first frame in the page's language (set by `earlyStart` in the head): the
- * other language's waits in a template. Runs from the end of the body, once both are parsed.
+ * other language's waits in a comment, which the parser skips over instead of building its
+ * elements. Runs from the end of the body, once both are parsed.
  */
 export function chooseFirstFrame(): void {
   const locale = document.documentElement.lang;
   const root = document.getElementById('app');
-  const other = document.getElementById(`app-${locale}`);
-  if (root && other instanceof HTMLTemplateElement && root.dataset.locale !== locale) {
-    root.replaceChildren(other.content);
-    root.dataset.locale = locale;
+  const mine = `${OTHER_FRAME_PREFIX}${locale}:`;
+  for (const node of [...document.body.childNodes]) {
+    if (!(node instanceof Comment) || !node.data.startsWith(OTHER_FRAME_PREFIX)) continue;
+    if (root && root.dataset.locale !== locale && node.data.startsWith(mine)) {
+      // The build's own markup, never outside input.
+      root.innerHTML = node.data.slice(mine.length);
+      root.dataset.locale = locale;
+    }
+    node.remove();
   }
-  for (const template of document.querySelectorAll('template[id^="app-"]')) template.remove();
 }
 
 /**
