@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittingSize, wrapLines } from './text-fit';
+import { fittingSize, WidthCache, wrapLines } from './text-fit';
 
 // Every character is as wide as half the font size.
 const measure = (text: string, font: string) => text.length * 0.5 * Number.parseFloat(font.split(' ')[1] ?? '0');
@@ -22,5 +22,29 @@ describe('text fit by metrics', () => {
 
   it('counts the height of the lines', () => {
     expect(fittingSize('a b', { ...box, width: 10, height: 30 }, measure)).toBe(13);
+  });
+});
+
+describe('measured widths when a web face arrives', () => {
+  it('a width measured before its face loaded is measured again once it has; one measured in its face is kept', () => {
+    const loaded = new Set(['400 100px Body']);
+    const measured: string[] = [];
+    const cache = new WidthCache(
+      (text, font) => {
+        measured.push(`${font}|${text}`);
+        return text.length * (loaded.has(font) ? 10 : 8);
+      },
+      (font) => loaded.has(font),
+    );
+    expect(cache.width('Gol', '400 100px Display')).toBe(24);
+    expect(cache.width('Gol', '400 100px Body')).toBe(30);
+    // A face nothing was measured without: nothing to draw again.
+    expect(cache.facesArrived()).toBe(false);
+    loaded.add('400 100px Display');
+    expect(cache.facesArrived()).toBe(true);
+    expect(cache.width('Gol', '400 100px Display')).toBe(30);
+    expect(cache.width('Gol', '400 100px Body')).toBe(30);
+    expect(measured).toEqual(['400 100px Display|Gol', '400 100px Body|Gol', '400 100px Display|Gol']);
+    expect(cache.facesArrived()).toBe(false);
   });
 });

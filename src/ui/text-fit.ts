@@ -7,27 +7,62 @@ import { signal } from '@preact/signals';
 export type MeasureText = (text: string, font: string) => number;
 
 /**
- * Bumped when web fonts arrive: widths measured with a fallback face no longer hold. Whatever
- * fits text reads it while drawing, so it is drawn again then.
+ * Bumped when web fonts arrive that texts were measured without: those widths no longer hold.
+ * Whatever fits text reads it while drawing, so it is drawn again then.
  */
 export const fontsVersion = signal(0);
 
-let context: CanvasRenderingContext2D | null | undefined;
-let contextFont = '';
-/** Widths by font and text: the same words come back on every redraw and in every row. */
-const widths = new Map<string, number>();
+/**
+ * Widths by font and text, each measured once: the same words come back on every redraw and in
+ * every row. A width measured while a face of its font had not loaded holds only until that face
+ * arrives; one measured in the loaded face holds for good, so a face arriving later (another
+ * screen's) does not make every fitted text on screen measure and draw again.
+ */
+export class WidthCache {
+  private readonly widths = new Map<string, number>();
+  /** Fonts measured while a face of theirs was still on its way. */
+  private readonly provisional = new Set<string>();
+  /** Fonts whose faces had all loaded when measured: faces never unload. */
+  private readonly settled = new Set<string>();
 
-if (typeof document !== 'undefined') {
-  document.fonts?.addEventListener('loadingdone', () => {
-    widths.clear();
-    fontsVersion.value++;
-  });
+  constructor(
+    private readonly measure: MeasureText,
+    /** Whether every face `font` names has loaded (`document.fonts.check`). */
+    private readonly loaded: (font: string) => boolean,
+  ) {}
+
+  width(text: string, font: string): number {
+    const key = `${font}\u0000${text}`;
+    const known = this.widths.get(key);
+    if (known !== undefined) return known;
+    if (!this.settled.has(font) && !this.provisional.has(font)) {
+      (this.loaded(font) ? this.settled : this.provisional).add(font);
+    }
+    const width = this.measure(text, font);
+    if (this.widths.size > 20_000) this.widths.clear();
+    this.widths.set(key, width);
+    return width;
+  }
+
+  /** Faces have arrived: forgets the widths they change, and says whether there were any. */
+  facesArrived(): boolean {
+    const arrived = [...this.provisional].filter((font) => this.loaded(font));
+    if (arrived.length === 0) return false;
+    for (const font of arrived) {
+      this.provisional.delete(font);
+      this.settled.add(font);
+    }
+    for (const key of this.widths.keys()) {
+      if (arrived.some((font) => key.startsWith(`${font}\u0000`))) this.widths.delete(key);
+    }
+    return true;
+  }
 }
 
-const canvasMeasure: MeasureText = (text, font) => {
-  const key = `${font}\u0000${text}`;
-  const known = widths.get(key);
-  if (known !== undefined) return known;
+let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+
+const measureOnCanvas: MeasureText = (text, font) => {
   context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   if (!context) return text.length * 0.55 * Number.parseFloat(font.split(' ')[1] ?? '16');
   // Setting the font parses it: only when it changes.
@@ -35,11 +70,26 @@ const canvasMeasure: MeasureText = (text, font) => {
     context.font = font;
     contextFont = font;
   }
-  const width = context.measureText(text).width;
-  if (widths.size > 20_000) widths.clear();
-  widths.set(key, width);
-  return width;
+  return context.measureText(text).width;
 };
+
+const facesLoaded = (font: string): boolean => {
+  try {
+    return typeof document === 'undefined' || (document.fonts?.check(font) ?? true);
+  } catch {
+    return true;
+  }
+};
+
+const widths = new WidthCache(measureOnCanvas, facesLoaded);
+
+if (typeof document !== 'undefined') {
+  document.fonts?.addEventListener('loadingdone', () => {
+    if (widths.facesArrived()) fontsVersion.value++;
+  });
+}
+
+const canvasMeasure: MeasureText = (text, font) => widths.width(text, font);
 
 /** The face a text is drawn in, as the element's computed style gives it. */
 export interface TextFace {
