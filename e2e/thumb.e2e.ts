@@ -194,6 +194,43 @@ test('a double tap records one event, with panels off and on', async ({ page }) 
   await expect.poll(() => historyTexts(page)).toHaveLength(3);
 });
 
+test('a double tap on a player card credits that player, and its rest touches nothing under the sheet', async ({
+  page,
+}) => {
+  const thumb = await Thumb.on(page, { pausedPageClock: true });
+  await setIndividualStats(thumb, true);
+  await closeMenu(thumb);
+  await enterLineup(thumb, 'HOME', squad('Local', 9), [[1, 'Portera Local']]);
+  await enterLineup(thumb, 'GUEST', squad('Visita', 9), [
+    [13, 'Portera Visita'],
+    [16, 'Otra Visita'],
+  ]);
+  await thumb.tap(score(page, 'HOME'));
+  await page.clock.runFor(5000);
+  await thumb.tap(button(page, 'Gol Posicional'));
+  // The scorer's card lies over the team's figures, which open their screen; the pick closes the
+  // sheet, and the second tap comes before the next sheet is up.
+  await thumb.doubleTap(playerCard(await openedPanel(page, 'HOME - Gol'), 7), 300);
+  const mistakes = await openedPanel(page, 'GUEST - Errores defensivos');
+  await thumb.tap(button(mistakes, 'Hecho'));
+  // The chain's last card: the sheet goes, and the second tap would land on a reference bar.
+  await thumb.doubleTap(playerCard(await openedPanel(page, 'GUEST - Portero'), 16), 300);
+  await expect(region(page, 'GUEST - Portero')).toBeHidden();
+  // Neither a screen nor a sheet came up over the recording screen.
+  await page.clock.runFor(3000);
+  await thumb.tap(button(page, 'Fuera en Posicional'));
+  await expect
+    .poll(() => historyTexts(page))
+    .toEqual(['00:05 (Home) Gol en Posicional. (7)', '00:08 (Guest) Lanzamiento fuera en Posicional.']);
+  await expect(route(page, '/teamData')).toHaveCount(0);
+  await waitStored(page);
+  const [goal] = partidoFromJson((await storedMatchJson(page)) ?? '').posesiones;
+  expect([entries(goal?.envHomePlayers), entries(goal?.envGuestGoalkeepers)]).toEqual([
+    [[7, 'Local 7']],
+    [[16, 'Otra Visita']],
+  ]);
+});
+
 test('a stray sheet costs no event, and the clock sheet is never hidden under a panel', async ({ page }) => {
   const thumb = await Thumb.on(page, { pausedPageClock: true });
   await thumb.tap(score(page, 'HOME'));

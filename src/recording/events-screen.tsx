@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import type { Translate } from '../app/text-key';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
+import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
 import { ShapeIcon } from '../ui/svg-icon';
 import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
@@ -31,6 +32,13 @@ const loadUpdateOffer = () => import('./views/update-offer').then((m) => m.Updat
 /** The views of a match's incidents, fetched once the match has some or a team's sheet opens. */
 function useIncidentViews(state: RecordingState, hasIncidents: boolean) {
   return useLazyModule(hasIncidents || state.teamSheet.state.value !== 'hidden', loadIncidentViews);
+}
+
+/** Where a touch went down, for the rest of a double tap on a player card. */
+function touchedWhere(target: EventTarget | null): 'item' | 'sheet' | 'off' {
+  const sheets = target instanceof Element ? target.closest('.players-layer') : null;
+  if (sheets === null) return 'off';
+  return (target as Element).closest('li') === null ? 'sheet' : 'item';
 }
 
 function anyPlayersPanelShown(state: RecordingState): boolean {
@@ -90,6 +98,7 @@ export function EventsScreen(_props: ScreenProps) {
   };
   const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
   const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS), []);
+  const sheetTaps = useMemo(() => new RestOfDoubleTap(REPEAT_PRESS_MS), []);
 
   const figures = useMemo(() => new ScreenFigures(state, t), [state]);
   // Every region follows its own signals, the restore's too: the screen's own attributes are bound
@@ -108,7 +117,17 @@ export function EventsScreen(_props: ScreenProps) {
     <div
       class={rootClass}
       {...swipe}
-      onPointerDownCapture={(e) => presses.touched(pressKey(e.target))}
+      onPointerDownCapture={(e) => {
+        presses.touched(pressKey(e.target));
+        sheetTaps.touched(touchedWhere(e.target));
+      }}
+      onClickCapture={(e) => {
+        // A double tap on a player card: one pick may close the sheet, and the rest opens nothing below.
+        if (sheetTaps.takeStale()) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
       aria-busy={busy}
     >
       <TopBarRegion state={state} figures={figures} t={t} />
@@ -223,10 +242,7 @@ function HistoryArea({ state, t }: RegionProps) {
       onRowLongPress={(row) => {
         if (state.restored.value) state.rowRequest.open(row);
       }}
-      onOpenCharts={() => {
-        console.debug('tap');
-        nav.push('/fl_chart', [state.partido]);
-      }}
+      onOpenCharts={() => nav.push('/fl_chart', [state.partido])}
     >
       <Notices state={state} t={t} />
     </HistoryRegion>
