@@ -59,6 +59,8 @@ function afterRedraw(write: () => void): void {
 
 /** No two real possessions end this close: a second press of the same button is the rest of a double tap. */
 const REPEAT_PRESS_MS = 400;
+/** How far from the first tap of a double tap its second one may land: a thumb's width. */
+const DOUBLE_TAP_REACH_PX = 40;
 
 /** The start screen on which a match is recorded live. */
 export function EventsScreen(_props: ScreenProps) {
@@ -98,7 +100,7 @@ export function EventsScreen(_props: ScreenProps) {
   };
   const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
   const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS), []);
-  const sheetTaps = useMemo(() => new RestOfDoubleTap(REPEAT_PRESS_MS), []);
+  const sheetTaps = useMemo(() => new RestOfDoubleTap(REPEAT_PRESS_MS, DOUBLE_TAP_REACH_PX), []);
 
   const figures = useMemo(() => new ScreenFigures(state, t), [state]);
   // Every region follows its own signals, the restore's too: the screen's own attributes are bound
@@ -119,7 +121,7 @@ export function EventsScreen(_props: ScreenProps) {
       {...swipe}
       onPointerDownCapture={(e) => {
         presses.touched(pressKey(e.target));
-        sheetTaps.touched(touchedWhere(e.target));
+        sheetTaps.touched(touchedWhere(e.target), e.clientX, e.clientY);
       }}
       onClickCapture={(e) => {
         // A double tap on a player card: one pick may close the sheet, and the rest opens nothing below.
