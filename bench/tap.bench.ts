@@ -63,6 +63,12 @@ export async function tapper(page: Page): Promise<Tapper> {
   return { page, durations: [], kinds: [] };
 }
 
+/** A tapper on the app's recording screen, whose buttons are found before any tap is timed or traced. */
+async function appTapper(page: Page): Promise<Tapper> {
+  for (const name of [/^Goles HOME: /, ...EVENTS]) await cachedCentre(page, name);
+  return tapper(page);
+}
+
 /** The reference page, its button enabled, CPU slowed four times. */
 async function referencePage(ctx: BrowserBenchContext, url: string): Promise<Tapper> {
   const page = await ctx.newPage();
@@ -115,6 +121,31 @@ function panelTarget(page: Page): Promise<{ x: number; y: number; kind: TapKind 
   });
 }
 
+/**
+ * Where the screen's buttons are: they never move, so each is looked up once per page. A role
+ * query walks the whole page and reads the style of every element, the hidden sheets' too, which
+ * would lay a cost of the bench's own between the taps it traces.
+ */
+const centres = new WeakMap<Page, Map<string, { x: number; y: number }>>();
+
+async function cachedCentre(page: Page, name: string | RegExp): Promise<{ x: number; y: number }> {
+  const known = centres.get(page) ?? new Map<string, { x: number; y: number }>();
+  centres.set(page, known);
+  const key = String(name);
+  const found = known.get(key) ?? (await buttonCentre(page, name));
+  known.set(key, found);
+  return found;
+}
+
+/** Whether a team has the ball: its score button is pressed. Read from the attributes alone. */
+function someoneHasBall(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button[aria-pressed="true"]')].some((b) =>
+      /^Goles .*: \d+$/.test(b.getAttribute('aria-label') ?? ''),
+    ),
+  );
+}
+
 async function buttonCentre(page: Page, name: string | RegExp): Promise<{ x: number; y: number }> {
   const box = await page
     .getByRole('button', { name, exact: typeof name === 'string' })
@@ -155,11 +186,11 @@ async function tap(tapper: Tapper, at: { x: number; y: number }, kind: TapKind =
 export async function possession(tapper: Tapper, index: number): Promise<number> {
   const { page } = tapper;
   let taps = 0;
-  if ((await page.getByRole('button', { name: /^Goles .*: \d+$/, pressed: true }).count()) === 0) {
-    await tap(tapper, await buttonCentre(page, /^Goles HOME: /), 'score');
+  if (!(await someoneHasBall(page))) {
+    await tap(tapper, await cachedCentre(page, /^Goles HOME: /), 'score');
     taps++;
   }
-  await tap(tapper, await buttonCentre(page, EVENTS[index % EVENTS.length] ?? 'Gol Posicional'));
+  await tap(tapper, await cachedCentre(page, EVENTS[index % EVENTS.length] ?? 'Gol Posicional'));
   taps++;
   for (let guard = 0; guard < 8; guard++) {
     const next = await panelTarget(page);
@@ -176,8 +207,8 @@ function recordingWithPlayers(count: number) {
 }
 
 async function eventTiming(ctx: BrowserBenchContext, referenceUrl: string): Promise<Row[]> {
-  const fresh = await tapper((await pageWithSettings(ctx, recordingWithPlayers(0))).page);
-  const long = await tapper((await pageWithSettings(ctx, recordingWithPlayers(3000))).page);
+  const fresh = await appTapper((await pageWithSettings(ctx, recordingWithPlayers(0))).page);
+  const long = await appTapper((await pageWithSettings(ctx, recordingWithPlayers(3000))).page);
   const reference = await referencePage(ctx, referenceUrl);
   const refButton = await buttonCentre(reference.page, 'Tap');
 
@@ -324,7 +355,7 @@ async function traced(browser: Browser, page: Page, act: () => Promise<number>):
 }
 
 async function lifecycle(ctx: BrowserBenchContext, referenceUrl: string): Promise<Row[]> {
-  const app = await tapper((await pageWithSettings(ctx, recordingWithPlayers(0))).page);
+  const app = await appTapper((await pageWithSettings(ctx, recordingWithPlayers(0))).page);
   const browser = app.page.context().browser();
   if (!browser) throw new Error('no browser to trace');
   const [appTrace, appTaps] = await traced(browser, app.page, async () => {

@@ -37,9 +37,12 @@ function observeRoom(el: Element, listener: RoomListener): () => void {
  * computed face: read once per change of size, never by forcing a layout. Undefined until the
  * first report, which comes before the first paint.
  */
-export function useTextRoom<T extends Element>(): [RefObject<T | null>, TextRoom | undefined] {
+export function useTextRoom<T extends Element>(heightMatters = true): [RefObject<T | null>, TextRoom | undefined] {
   const ref = useRef<T>(null);
   const [room, setRoom] = useState<TextRoom | undefined>(undefined);
+  // A text that fits a width alone grows its box with its size: a new height is no new room.
+  const tall = useRef(heightMatters);
+  tall.current = heightMatters;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
@@ -50,7 +53,7 @@ export function useTextRoom<T extends Element>(): [RefObject<T | null>, TextRoom
       const face = faceOf(el);
       setRoom((last) =>
         last?.width === rect.width &&
-        last.height === rect.height &&
+        (last.height === rect.height || !tall.current) &&
         last.face.family === face.family &&
         last.face.weight === face.weight
           ? last
@@ -100,11 +103,11 @@ export function FitText({
   class: className,
   style,
 }: FitTextProps) {
-  const [ref, room] = useTextRoom<HTMLSpanElement>();
+  const bounded = fill || align === 'center';
+  const [ref, room] = useTextRoom<HTMLSpanElement>(bounded);
   const group = useContext(FitGroupContext);
   const member = useRef({});
   fontsVersion.value;
-  const bounded = fill || align === 'center';
   const box = room && {
     ...room.face,
     width: room.width,

@@ -61,8 +61,8 @@ function dragScope(target: EventTarget | null, sheet: HTMLElement, state: PanelS
   return list.scrollTop <= 0 ? 'down' : 'none';
 }
 
-/** The animation that marks how long a sheet that settles is still opening (see the CSS). */
-const SETTLE_ANIMATION = 'cv-panel-settle';
+/** The animation that times how long a sheet is still opening, or still sliding out (see the CSS). */
+const STILL_ANIMATION = 'cv-panel-still';
 
 /** The control of `selector` right under a tap on the sheet's free space, if any. */
 function tapThroughTarget(e: MouseEvent, sheet: HTMLElement, selector: string | undefined): HTMLElement | undefined {
@@ -86,6 +86,14 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   latest.current = props;
   const suppressClick = useRef(false);
   const [settled, setSettled] = useState(settleMs <= 0);
+  /**
+   * Hidden and slid out: its contents are skipped. A sheet is first drawn once hidden, so that its
+   * texts are fitted and its lists measured before it first opens, and is gone right after.
+   */
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    if (controller.state.peek() === 'hidden') setGone(true);
+  }, [controller]);
   const settledNow = useRef(settleMs <= 0);
   /** A touch that began before the sheet took touches: its click is dropped too. */
   const staleTouch = useRef(false);
@@ -127,6 +135,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         // Focus must not stay on a control that is going out of reach (this also drops the keyboard).
         (document.activeElement as HTMLElement | null)?.blur();
       }
+      // Shown again, it is no longer gone; hidden, it is once its leaving animation has ended.
+      if (state !== 'hidden') setGone(false);
       p.onStateChange?.(state, was);
       if (state === 'collapsed') p.onCollapsed?.();
       if (state === 'hidden') p.onHidden?.();
@@ -147,6 +157,11 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const state = controller.state.value;
   const position = controller.position.value;
   const hidden = state === 'hidden';
+  const still = (e: AnimationEvent) => {
+    if (e.target !== e.currentTarget || e.animationName !== STILL_ANIMATION) return;
+    if (controller.state.peek() === 'hidden') setGone(true);
+    else settle();
+  };
   useBackLayer(!hidden, () => {
     const onBack = latest.current.onBack;
     if (onBack) onBack();
@@ -162,15 +177,18 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       class={props.class ? `cv-panel ${props.class}` : 'cv-panel'}
       style={{ top: `${top}px`, transform, '--settle-ms': `${settleMs}ms`, ...props.style }}
       aria-label={props.label}
+      // Out of a screen reader's reach at once, and of a finger (see the CSS); not `inert`, which
+      // restyles all the sheet holds on every show and hide. Once it has slid out its contents are
+      // skipped, which takes them out of focus too.
       aria-hidden={hidden ? 'true' : undefined}
-      inert={hidden}
       data-state={state}
+      data-gone={gone && hidden ? '' : undefined}
       data-settled={settled && !hidden ? '' : undefined}
       // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening
       // slide does, and whoever waits for the sheet's animations waits for it too.
       data-opening={!settled && !hidden ? '' : undefined}
-      onAnimationEnd={(e) => e.target === e.currentTarget && e.animationName === SETTLE_ANIMATION && settle()}
-      onAnimationCancel={(e) => e.target === e.currentTarget && e.animationName === SETTLE_ANIMATION && settle()}
+      onAnimationEnd={still}
+      onAnimationCancel={still}
       onPointerDownCapture={() => {
         staleTouch.current = !settledNow.current;
         pressedHere.current = true;
