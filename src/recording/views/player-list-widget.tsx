@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
 import { useScrollBox } from '../../ui/scroll-box';
@@ -37,36 +38,18 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
     <ul ref={list} class="player-list" data-virtual={virtual ? '' : undefined} data-takes-tap>
       {virtual && <Room key="before" height={window.before} />}
       {players.slice(window.first, window.end).map(([dorsal, pair], i) => (
-        <li
+        <PlayerCard
           key={String(dorsal)}
-          class="player-item"
-          aria-setsize={virtual ? players.length : undefined}
-          aria-posinset={virtual ? window.first + i + 1 : undefined}
-        >
-          <SwipeAwayRow
-            class="player-card-row"
-            removeLabel={`${remove} ${dorsal} ${pair.text}`.trim()}
-            onRemove={() => controller.removePlayer(dorsal)}
-          >
-            <button
-              type="button"
-              class="player-card"
-              aria-label={`${dorsal} ${pair.text}`.trim()}
-              aria-description={dorsal === onCourt ? onCourtMark : undefined}
-              aria-pressed={pair.selected}
-              data-selected={pair.selected ? '' : undefined}
-              onClick={() => controller.tapPlayer(dorsal)}
-            >
-              <span class="player-dorsal">{dorsal}</span>
-              <FitText class="player-name" text={pair.text} max={18} min={12} />
-              {dorsal === onCourt && (
-                <span class="player-on-court" aria-hidden="true">
-                  {onCourtMark}
-                </span>
-              )}
-            </button>
-          </SwipeAwayRow>
-        </li>
+          controller={controller}
+          dorsal={dorsal}
+          text={pair.text}
+          selected={pair.selected}
+          onCourt={dorsal === onCourt}
+          removeLabel={`${remove} ${dorsal} ${pair.text}`.trim()}
+          onCourtMark={onCourtMark}
+          setSize={virtual ? players.length : undefined}
+          position={virtual ? window.first + i + 1 : undefined}
+        />
       ))}
       {virtual && <Room key="after" height={window.after} />}
     </ul>
@@ -76,4 +59,58 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
 /** The room of the rows a long list leaves undrawn, above or below those it draws. */
 function Room({ height }: { height: number }) {
   return <li class="player-room" role="presentation" aria-hidden="true" style={{ height: `${height}px` }} />;
+}
+
+interface PlayerCardProps {
+  controller: SlidingUpPlayersController;
+  dorsal: number;
+  text: string;
+  selected: boolean;
+  onCourt: boolean;
+  removeLabel: string;
+  onCourtMark: string;
+  setSize: number | undefined;
+  position: number | undefined;
+}
+
+/**
+ * One player's card. It redraws only when its own player changes: a pick, or a panel opening with
+ * its picks cleared, redraws the cards that changed, not the whole list.
+ */
+class PlayerCard extends Component<PlayerCardProps> {
+  override shouldComponentUpdate(next: PlayerCardProps): boolean {
+    const now = this.props;
+    return (Object.keys(next) as (keyof PlayerCardProps)[]).some((key) => next[key] !== now[key]);
+  }
+
+  override render() {
+    const { controller, dorsal, text, selected, onCourt, removeLabel, onCourtMark } = this.props;
+    return (
+      <li class="player-item" aria-setsize={this.props.setSize} aria-posinset={this.props.position}>
+        <SwipeAwayRow
+          class="player-card-row"
+          removeLabel={removeLabel}
+          onRemove={() => controller.removePlayer(dorsal)}
+        >
+          <button
+            type="button"
+            class="player-card"
+            aria-label={`${dorsal} ${text}`.trim()}
+            aria-description={onCourt ? onCourtMark : undefined}
+            aria-pressed={selected}
+            data-selected={selected ? '' : undefined}
+            onClick={() => controller.tapPlayer(dorsal)}
+          >
+            <span class="player-dorsal">{dorsal}</span>
+            <FitText class="player-name" text={text} max={18} min={12} />
+            {onCourt && (
+              <span class="player-on-court" aria-hidden="true">
+                {onCourtMark}
+              </span>
+            )}
+          </button>
+        </SwipeAwayRow>
+      </li>
+    );
+  }
 }
