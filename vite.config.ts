@@ -44,7 +44,8 @@ export default defineConfig({
       },
     }),
   ],
-  // Every browser that runs this app preloads modules itself.
-  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  // No preload list of each lazy chunk's scripts in the start bundle: the service worker has every file
+  // at hand after the first visit. A lazy chunk's styles are still loaded before it runs.
+  build: { target: 'es2022', sourcemap: false, modulePreload: false },
   preview: { port: 4173 },
 });
