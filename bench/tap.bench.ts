@@ -64,7 +64,7 @@ export async function tapper(page: Page): Promise<Tapper> {
 }
 
 /** A tapper on the app's recording screen, whose buttons are found before any tap is timed or traced. */
-async function appTapper(page: Page): Promise<Tapper> {
+export async function appTapper(page: Page): Promise<Tapper> {
   for (const name of [/^Goles HOME: /, ...EVENTS]) await cachedCentre(page, name);
   return tapper(page);
 }
@@ -202,7 +202,7 @@ export async function possession(tapper: Tapper, index: number): Promise<number>
 }
 
 /** The settings of a coach recording with line-ups and players asked for; `count` possessions already in. */
-function recordingWithPlayers(count: number) {
+export function recordingWithPlayers(count: number) {
   return { partido: generatedMatch(count, true), individualStats: true };
 }
 
@@ -281,11 +281,11 @@ interface TraceEvent {
   args?: { name?: string; data?: { type?: string } };
 }
 
-const LIFECYCLE = ['Layout', 'PrePaint', 'Paint', 'Layerize'] as const;
+export const LIFECYCLE = ['Layout', 'PrePaint', 'Paint', 'Layerize'] as const;
 const OTHERS = ['UpdateLayoutTree', 'FunctionCall', 'EventDispatch', 'Commit'] as const;
 
 /** Milliseconds of each traced step on the traced page's main thread: over the whole trace, and per tap. */
-interface Breakdown {
+export interface Breakdown {
   totals: Map<string, number>;
   /** From each tap's first touch to the next one's: what the tap set going, its animations included. */
   perTap: Map<string, number>[];
@@ -295,7 +295,7 @@ function add(totals: Map<string, number>, name: string, ms: number): void {
   totals.set(name, (totals.get(name) ?? 0) + ms);
 }
 
-function breakdown(trace: Buffer): Breakdown {
+export function breakdown(trace: Buffer): Breakdown {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   // The main thread of the renderer that laid out the most: the traced page's.
   const mains = traceEvents.filter(
@@ -345,7 +345,7 @@ function breakdown(trace: Buffer): Breakdown {
   return { totals, perTap };
 }
 
-async function traced(browser: Browser, page: Page, act: () => Promise<number>): Promise<[Breakdown, number]> {
+export async function traced(browser: Browser, page: Page, act: () => Promise<number>): Promise<[Breakdown, number]> {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const taps = await act();
   const trace = await browser.stopTracing();

@@ -35,6 +35,10 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
   const [dx, setDx] = useState(0);
   const [moving, setMoving] = useState<'finger' | 'settle'>('settle');
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // What lies under the row is drawn only while it is away from rest, and the delete button's icon
+  // only while it has the focus: a list of rows at rest styles and lays out the rows alone.
+  const [away, setAway] = useState(false);
+  const [focused, setFocused] = useState(false);
   const swiped = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const latest = useRef(props);
@@ -46,8 +50,16 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
     timers.current.push(setTimeout(run, reducedMotion() ? 0 : ms));
   };
 
+  /** Back to rest; what lay under it goes once the row is there (at once without a slide). */
+  const settleBack = () => {
+    setMoving('settle');
+    setDx(0);
+    if (dx === 0 || reducedMotion()) setAway(false);
+  };
+
   const leave = (direction: 'left' | 'right') => {
     const width = row.current?.offsetWidth ?? 0;
+    setAway(true);
     setMoving('settle');
     setDx(direction === 'left' ? -width : width);
     later(SLIDE_MS, () => {
@@ -58,6 +70,7 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
         latest.current.onRemove();
         setDx(0);
         setHeight(undefined);
+        setAway(false);
       });
     });
   };
@@ -67,6 +80,7 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
       ref={row}
       class={props.class ? `cv-swipe ${props.class}` : 'cv-swipe'}
       style={{ ...props.style, ...(height === undefined ? {} : { height: `${height}px` }) }}
+      data-away={away ? '' : undefined}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         swiped.current = false;
@@ -80,6 +94,7 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
         if (phase === 'start') {
           row.current?.setPointerCapture(e.pointerId);
           swiped.current = true;
+          setAway(true);
           setMoving('finger');
         }
         setDx(gesture.dx);
@@ -94,15 +109,10 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
         if (!swiping) return;
         e.stopPropagation();
         if (direction) leave(direction);
-        else {
-          setMoving('settle');
-          setDx(0);
-        }
+        else settleBack();
       }}
       onPointerCancel={(e) => {
-        if (!gesture.cancel(e.pointerId)) return;
-        setMoving('settle');
-        setDx(0);
+        if (gesture.cancel(e.pointerId)) settleBack();
       }}
       onClickCapture={(e) => {
         // The click that ends a swipe does not select the row's content.
@@ -111,15 +121,31 @@ export function SwipeAwayRow(props: SwipeAwayRowProps) {
         e.stopPropagation();
       }}
     >
-      <div class="cv-swipe-bin" aria-hidden="true">
-        <Icon name="delete" />
-        <Icon name="delete" />
-      </div>
-      <div class="cv-swipe-content" data-moving={moving} style={{ transform: `translateX(${dx}px)` }}>
+      {away && (
+        <div class="cv-swipe-bin" aria-hidden="true">
+          <Icon name="delete" />
+          <Icon name="delete" />
+        </div>
+      )}
+      <div
+        class="cv-swipe-content"
+        data-moving={moving}
+        style={{ transform: `translateX(${dx}px)` }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && dx === 0) setAway(false);
+        }}
+      >
         {props.children}
       </div>
-      <button type="button" class="cv-swipe-delete" aria-label={props.removeLabel} onClick={() => leave('left')}>
-        <Icon name="delete" />
+      <button
+        type="button"
+        class="cv-swipe-delete"
+        aria-label={props.removeLabel}
+        onClick={() => leave('left')}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      >
+        {focused && <Icon name="delete" />}
       </button>
     </div>
   );
