@@ -22,7 +22,8 @@ async function main(): Promise<void> {
   const platform = createBrowserPlatform(early && { keys: START_KEYS, values: early.settings });
   const locale =
     early?.locale ?? resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
-  document.documentElement.lang = locale;
+  // Set even to the value it has, the language restyles every element of the first frame.
+  if (document.documentElement.lang !== locale) document.documentElement.lang = locale;
   watchLandscape();
   watchKeyboard();
   const localizations = new AppLocalizations(locale);
