@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittingSize, WidthCache, wrapLines } from './text-fit';
+import { fittingSize, WidthCache, webFacesOf, wrapLines } from './text-fit';
 
 // Every character is as wide as half the font size.
 const measure = (text: string, font: string) => text.length * 0.5 * Number.parseFloat(font.split(' ')[1] ?? '0');
@@ -46,5 +46,19 @@ describe('measured widths when a web face arrives', () => {
     expect(cache.width('Gol', '400 100px Body')).toBe(30);
     expect(measured).toEqual(['400 100px Display|Gol', '400 100px Body|Gol', '400 100px Display|Gol']);
     expect(cache.facesArrived()).toBe(false);
+  });
+});
+
+describe('the faces a font waits for', () => {
+  const web = new Set(['anton', 'raleway']);
+  it.each([
+    // The device's own families are dropped: asking after one the device lacks is a slow search.
+    ['700 100px Anton, Impact, "Arial Narrow", sans-serif', '700 100px Anton'],
+    ['400 100px "Raleway", system-ui, sans-serif', '400 100px "Raleway"'],
+    ["500 100px 'raleway', Anton", "500 100px 'raleway', Anton"],
+    // Nothing to wait for: the text is drawn in the device's fonts at once.
+    ['400 100px Impact, sans-serif', undefined],
+  ])('%s waits for %s', (font, expected) => {
+    expect(webFacesOf(font, web)).toBe(expected);
   });
 });

@@ -59,23 +59,60 @@ export class WidthCache {
   }
 }
 
-let context: CanvasRenderingContext2D | null | undefined;
-let contextFont = '';
+/**
+ * One canvas per font: setting a canvas's font parses it, and a screen's texts come in a few faces
+ * taken in turns (a bar's bold title, then its figures), so one shared canvas parsed a font at
+ * nearly every measure.
+ */
+const contexts = new Map<string, CanvasRenderingContext2D | null>();
+
+function contextFor(font: string): CanvasRenderingContext2D | null {
+  let context = contexts.get(font);
+  if (context === undefined) {
+    context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    if (context) context.font = font;
+    if (contexts.size > 50) contexts.clear();
+    contexts.set(font, context);
+  }
+  return context;
+}
 
 const measureOnCanvas: MeasureText = (text, font) => {
-  context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  const context = contextFor(font);
   if (!context) return text.length * 0.55 * Number.parseFloat(font.split(' ')[1] ?? '16');
-  // Setting the font parses it: only when it changes.
-  if (contextFont !== font) {
-    context.font = font;
-    contextFont = font;
-  }
   return context.measureText(text).width;
 };
 
+const unquoted = (family: string) =>
+  family
+    .trim()
+    .replace(/^(["'])(.*)\1$/, '$2')
+    .toLowerCase();
+
+/**
+ * `font` with only the families the page loads as web faces (`webFamilies`, lower case), or
+ * undefined when it names none. The others are the device's own and always there, and asking the
+ * browser about a family the device lacks makes it search the device's fonts, a few milliseconds
+ * each on a phone at start.
+ */
+export function webFacesOf(font: string, webFamilies: ReadonlySet<string>): string | undefined {
+  const match = /^(\S+)\s+(\S+)\s+(.+)$/.exec(font.trim());
+  if (!match) return font;
+  const [, weight, size, families = ''] = match;
+  const web = families.split(',').filter((family) => webFamilies.has(unquoted(family)));
+  return web.length > 0 ? `${weight} ${size} ${web.map((family) => family.trim()).join(', ')}` : undefined;
+}
+
 const facesLoaded = (font: string): boolean => {
   try {
-    return typeof document === 'undefined' || (document.fonts?.check(font) ?? true);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return true;
+    const webFamilies = new Set<string>();
+    fonts.forEach((face) => {
+      webFamilies.add(unquoted(face.family));
+    });
+    const web = webFacesOf(font, webFamilies);
+    return web === undefined || fonts.check(web);
   } catch {
     return true;
   }
@@ -180,21 +217,36 @@ const SLACK = 2;
 
 const referenceFont = (face: TextFace) => `${face.weight ?? 400} ${REFERENCE_SIZE}px ${face.family}`;
 
-/** Whether `text` fits the box at `size`, in at most `maxLines` lines and none wider than the box. */
-export function fitsAt(text: string, size: number, box: Omit<FitBox, 'max' | 'min'>, measure = canvasMeasure): boolean {
+/** A text's pieces and their widths at the reference size: measured once for every size tried. */
+interface MeasuredText {
+  parts: Piece[];
+  widths: number[];
+  space: number;
+}
+
+function measured(text: string, face: TextFace, measure: MeasureText): MeasuredText {
+  const font = referenceFont(face);
+  const parts = pieces(text);
+  return { parts, widths: parts.map((p) => measure(p.text, font)), space: measure(' ', font) };
+}
+
+function fitsMeasured(text: MeasuredText, size: number, box: Omit<FitBox, 'max' | 'min'>): boolean {
   const lineHeight = box.lineHeight ?? 1.15;
   const width = box.width - SLACK;
-  const font = referenceFont(box);
-  const parts = pieces(text);
   const k = size / REFERENCE_SIZE;
   const lines = wrap(
-    parts,
-    parts.map((p) => measure(p.text, font) * k),
-    measure(' ', font) * k,
+    text.parts,
+    text.widths.map((w) => w * k),
+    text.space * k,
     width,
   );
   const widest = Math.max(0, ...lines.map((l) => l.width));
   return lines.length <= box.maxLines && widest <= width && lines.length * size * lineHeight <= box.height;
+}
+
+/** Whether `text` fits the box at `size`, in at most `maxLines` lines and none wider than the box. */
+export function fitsAt(text: string, size: number, box: Omit<FitBox, 'max' | 'min'>, measure = canvasMeasure): boolean {
+  return fitsMeasured(measured(text, box, measure), size, box);
 }
 
 /**
@@ -202,8 +254,9 @@ export function fitsAt(text: string, size: number, box: Omit<FitBox, 'max' | 'mi
  * when even that does not fit.
  */
 export function fittingSize(text: string, box: FitBox, measure: MeasureText = canvasMeasure): number {
+  const widths = measured(text, box, measure);
   for (let size = Math.floor(box.max); size > box.min; size--) {
-    if (fitsAt(text, size, box, measure)) return size;
+    if (fitsMeasured(widths, size, box)) return size;
   }
   return box.min;
 }
