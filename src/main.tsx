@@ -13,6 +13,7 @@ import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { EventsScreen } from './recording/events-screen';
 import { START_KEYS } from './recording/setting-keys';
+import { whenIdle } from './ui/when-idle';
 
 async function main(): Promise<void> {
   // The page's first script has already chosen the language and begun reading the store and the
@@ -99,8 +100,7 @@ function startUpdates(update: AppUpdate): AppUpdate {
     apply: () => update.apply(),
     begin: () => {
       update.begin();
-      const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-      idle(() => void loadTransitions().catch(() => undefined));
+      whenIdle(() => void loadTransitions().catch(() => undefined));
     },
   };
 }

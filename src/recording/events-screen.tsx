@@ -6,6 +6,7 @@ import type { Translate } from '../app/text-key';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
 import { ShapeIcon } from '../ui/svg-icon';
+import { whenIdle } from '../ui/when-idle';
 import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
 import { EventGrid, pressKey } from './views/event-grid';
@@ -42,7 +43,8 @@ function touchedWhere(target: EventTarget | null): 'item' | 'sheet' | 'off' {
 }
 
 function anyPlayersPanelShown(state: RecordingState): boolean {
-  return Object.values(state.panels).some((panel) => panel.state.value !== 'hidden');
+  const panels = state.players.chain.value?.panels;
+  return panels !== undefined && Object.values(panels).some((panel) => panel.state.value !== 'hidden');
 }
 
 /** Right after the frame that shows an action; a timer stands in where frames are paused (a hidden page). */
@@ -81,10 +83,21 @@ export function EventsScreen(_props: ScreenProps) {
   );
 
   useEffect(() => {
-    const timer = setInterval(() => state.clock.tick(), 1000);
+    // Each tick comes as the match time turns a whole second, from when the clock starts: the text
+    // then turns with the hall clock, never up to a second after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        state.clock.tick();
+        schedule();
+      }, state.clock.msToNextSecond());
+    };
+    const unsubscribeRunning = state.clock.running.subscribe(schedule);
     const unsubscribe = platform.lifecycle.onHide(() => void state.prefs.setPrefsPartido());
     return () => {
-      clearInterval(timer);
+      clearTimeout(timer);
+      unsubscribeRunning();
       unsubscribe();
       void state.dispose();
     };
@@ -110,7 +123,10 @@ export function EventsScreen(_props: ScreenProps) {
   useEffect(
     () =>
       state.restored.subscribe((ready) => {
-        if (ready) update?.begin();
+        if (!ready) return;
+        update?.begin();
+        // The player panels are not needed for the first tap: their code comes once the screen takes taps.
+        whenIdle(() => void state.players.load());
       }),
     [state],
   );
@@ -302,9 +318,18 @@ function PlayersLayer({ state }: { state: RecordingState }) {
       anyPlayersPanelShown(state)
     );
   }).value;
+  // The sheets come with the panels they draw, and are drawn hidden before one first opens.
+  const load = useMemo(
+    () => () =>
+      state.players.load().then(() => {
+        if (state.players.chain.peek() === undefined) throw new Error('the player panels did not load');
+        return loadPlayerPanels();
+      }),
+    [state],
+  );
   return (
     <div class="players-layer">
-      <LazyView wanted={wanted} load={loadPlayerPanels} props={{ state }} />
+      <LazyView wanted={wanted} load={load} props={{ state }} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { type Partido, UNKNOWN_DORSAL } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { protagonistaOf } from '../match/protagonista';
-import type { PanelKey, StepResult } from './panel-chain';
+import type { PanelKey, StepResult } from './panel-steps';
 
 export type RosterField = 'homePlayers' | 'guestPlayers' | 'homeGoalkeapers' | 'guestGoalkeapers';
 type SelectionField = 'envHomePlayers' | 'envGuestPlayers' | 'envHomeGoalkeepers' | 'envGuestGoalkeepers';

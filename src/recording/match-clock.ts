@@ -59,6 +59,13 @@ export class MatchClock {
     });
   }
 
+  /** Milliseconds until the running match time reaches its next whole second; a second while stopped. */
+  msToNextSecond(): number {
+    if (!this.stopwatch.isRunning) return 1000;
+    const intoSecond = ((this.matchMicros() % 1_000_000) + 1_000_000) % 1_000_000;
+    return (1_000_000 - intoSecond) / 1000;
+  }
+
   /** The wheels show the match time. */
   setWheelsToMatchTime(): void {
     const time = Cronometro.fromMicros(Math.max(0, this.matchMicros()));

@@ -1,14 +1,43 @@
+import { signal } from '@preact/signals';
 import type { TextKey, Translate } from '../app/text-key';
 import { toCapitalized } from '../app/to-capitalized';
 import type { Historico } from '../match/historico';
 import type { Incidencia } from '../match/incidencia';
 import { keeperOnCourt } from '../match/keeper-on-court';
 import type { Partido } from '../match/partido';
-import type { PlayerMap } from '../match/player-map';
+import { type PlayerMap, sortedPlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './live-match';
-import { PanelChain, type PlayerPanels, possessionSteps, type RenameShooter, type StepResult } from './panel-chain';
+import type { PanelChain } from './panel-chain';
+import {
+  type ChainStep,
+  type ChainTarget,
+  type PanelKey,
+  possessionSteps,
+  type RenameShooter,
+  type StepResult,
+} from './panel-steps';
 import type { Perform } from './step';
+
+export type PanelChainModule = typeof import('./panel-chain');
+
+/** A chain of panels to open: what its picks are for, its steps, and what its panels show beside their lists. */
+interface PanelRequest {
+  readonly target: ChainTarget;
+  readonly steps: readonly ChainStep[];
+  /** The goalkeeper to list first and mark as on court, for each team given (true for HOME). */
+  readonly onCourt?: readonly (readonly [home: boolean, dorsal: number | undefined])[];
+  /** The rebound panel's list, for a chain that asks whose shot was saved. */
+  readonly shooters?: PlayerMap;
+}
+
+/** Where each team panel's list comes from. */
+const PANEL_ROSTERS: { readonly [K in Exclude<PanelKey, 'rebound'>]: RosterField } = {
+  homePlayers: 'homePlayers',
+  guestPlayers: 'guestPlayers',
+  homeGoalkeepers: 'homeGoalkeapers',
+  guestGoalkeepers: 'guestGoalkeapers',
+};
 
 /** What the player panels need from the recording state. */
 export interface MatchPanelsHost {
@@ -25,35 +54,65 @@ export interface MatchPanelsHost {
   perform: Perform;
   t: Translate;
   log(line: string): void;
+  /** Loads the panels' own code. */
+  loadPanelChain(): Promise<PanelChainModule>;
 }
 
 /**
  * The five player panels over the live match: what each event asks, and where the answers go (the
  * line-ups and the possession's players, or a save's rebound shooter). The row sheet's questions
  * (`askPlayersAgain`, `askShooterAgain`) are steps of their own; the rest is asked inside a step.
+ *
+ * The panels themselves (`chain`) load after the start. What an event records does not wait for
+ * them: a chain asked for before they arrive waits and opens when they do, and one finished before
+ * that is done with nobody picked, as its panels would have been.
  */
 export class MatchPanels {
-  readonly panels: PlayerPanels;
-  private readonly chain: PanelChain;
+  /** The panels and the chain that opens them, once their code has loaded. */
+  readonly chain = signal<PanelChain | undefined>(undefined);
+  /** A chain asked for before the panels arrived. */
+  private waiting: PanelRequest | undefined;
+  private loading: Promise<void> | undefined;
   /** Goalkeepers put on court from the menu, by team (true for HOME). */
   private readonly chosenKeepers = new Map<boolean, readonly [number, string]>();
 
-  constructor(private readonly host: MatchPanelsHost) {
-    this.chain = new PanelChain({
-      stepDone: (result) => this.stepDone(result),
-      unknownPlayer: () => host.unknownPlayer(),
-    });
-    this.panels = this.chain.panels;
+  constructor(private readonly host: MatchPanelsHost) {}
+
+  /**
+   * Loads the panels, listing the match's line-ups, and opens a chain waiting for them. A load that
+   * failed is tried again at the next call or the next chain asked for.
+   */
+  load(): Promise<void> {
+    this.loading ??= this.host.loadPanelChain().then(
+      ({ PanelChain }) => {
+        const chain = new PanelChain({
+          stepDone: (result) => this.stepDone(result),
+          unknownPlayer: () => this.host.unknownPlayer(),
+        });
+        this.listLineups(chain);
+        this.chain.value = chain;
+        if (this.waiting !== undefined) this.host.perform('nothing', () => this.openWaiting(chain));
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        this.host.log(`player panels not loaded: ${String(error)}`);
+      },
+    );
+    return this.loading;
   }
 
   /** Panels still open are closed as the operator left them, their answers kept. */
   finish(): void {
-    this.chain.finish();
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    if (waiting !== undefined) this.doneUnseen(waiting);
+    this.chain.peek()?.finish();
   }
 
   /** Panels still open are hidden and their answers dropped (the match they asked for is gone). */
   dismiss(): void {
-    this.chain.dismiss();
+    this.waiting = undefined;
+    this.chain.peek()?.dismiss();
   }
 
   /**
@@ -68,7 +127,7 @@ export class MatchPanels {
       capitalized: this.capitalized,
     };
     const partido = this.host.partido();
-    for (const home of [true, false]) this.goalkeepers(home).onCourt = this.keeperOnCourt(home)?.[0];
+    const onCourt = [true, false].map((home) => [home, this.keeperOnCourt(home)?.[0]] as const);
     let steps = possessionSteps(posesion, this.host.defensiveMistakes(), texts);
     // An earlier possession had the keeper who was on court then: he is asked for again.
     if (justRecorded && this.host.keeperStays()) {
@@ -81,13 +140,13 @@ export class MatchPanels {
         if (steps.length === 0) relabel(partido, posesion);
       }
     }
-    this.chain.start({ kind: 'possession', posesion }, steps);
+    this.ask({ target: { kind: 'possession', posesion }, steps, onCourt });
   }
 
   /** The row sheet's "Jugadores": the panels ask again who took part in an earlier possession. */
   askPlayersAgain(posesion: Posesion): void {
     this.host.perform('nothing', () => {
-      this.chain.finish();
+      this.finish();
       if (this.host.individualStats() && this.host.partido().posesiones.includes(posesion))
         this.askPossession(posesion, false);
     });
@@ -97,23 +156,20 @@ export class MatchPanels {
   askShooterAgain(entry: Historico, rename: RenameShooter): void {
     this.host.perform('nothing', () => {
       if (!this.host.partido().historial.includes(entry)) return;
-      this.chain.finish();
-      const home = entry.home === true;
-      this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
-      const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
-      this.chain.start({ kind: 'shooter', entry, rename }, [{ panel: 'rebound', title, single: true }]);
+      this.finish();
+      this.askShooter({ kind: 'shooter', entry, rename }, entry.home === true);
     });
   }
 
   /** Opens a team's goalkeeper panel to say who is on court now ("Portero fijo"). */
   askKeeperOnCourt(home: boolean): void {
-    this.chain.finish();
-    const panel = this.goalkeepers(home);
-    panel.onCourt = this.keeperOnCourt(home)?.[0];
+    this.finish();
     const title = `${this.host.teamName(home)} - ${this.host.t('Portero en pista')}`;
-    this.chain.start({ kind: 'keeper', home }, [
-      { panel: home ? 'homeGoalkeepers' : 'guestGoalkeepers', title, single: true },
-    ]);
+    this.ask({
+      target: { kind: 'keeper', home },
+      steps: [{ panel: home ? 'homeGoalkeepers' : 'guestGoalkeepers', title, single: true }],
+      onCourt: [[home, this.keeperOnCourt(home)?.[0]]],
+    });
   }
 
   /** Asks whose shot was saved, for a save with rebound recorded as `entry`. */
@@ -121,9 +177,7 @@ export class MatchPanels {
     const partido = this.host.partido();
     partido.homePlayers ??= new Map();
     partido.guestPlayers ??= new Map();
-    this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
-    const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
-    this.chain.start({ kind: 'rebound', entry }, [{ panel: 'rebound', title, single: true }]);
+    this.askShooter({ kind: 'rebound', entry }, home);
   }
 
   /** Asks whom a card or an exclusion (named `label`) is for: one pick from the team's field players, or nobody. */
@@ -131,44 +185,97 @@ export class MatchPanels {
     const home = incidencia.home;
     this.host.partido()[home ? 'homePlayers' : 'guestPlayers'] ??= new Map();
     const title = `${this.host.teamName(home)} - ${label}`;
-    this.chain.start({ kind: 'incident', incidencia }, [
-      { panel: home ? 'homePlayers' : 'guestPlayers', title, single: true },
-    ]);
+    this.ask({
+      target: { kind: 'incident', incidencia },
+      steps: [{ panel: home ? 'homePlayers' : 'guestPlayers', title, single: true }],
+    });
   }
 
   /** A team's field players, then its goalkeepers, for editing; no possession is touched. */
   editLineup(home: boolean): void {
     // Panels still open belong to an event: settle them as the operator left them first.
-    this.chain.finish();
+    this.finish();
     const name = this.host.teamName(home);
     const team = home ? 'home' : 'guest';
-    this.chain.start({ kind: 'lineup' }, [
-      { panel: `${team}Players`, title: `${name} ${this.capitalized('Jugadores')}`, single: false },
-      { panel: `${team}Goalkeepers`, title: `${name} ${this.capitalized('Porteros')}`, single: false },
-    ]);
+    this.ask({
+      target: { kind: 'lineup' },
+      steps: [
+        { panel: `${team}Players`, title: `${name} ${this.capitalized('Jugadores')}`, single: false },
+        { panel: `${team}Goalkeepers`, title: `${name} ${this.capitalized('Porteros')}`, single: false },
+      ],
+    });
   }
 
   /** Lists the live match's line-ups in the panels; a new match has no goalkeeper chosen yet. */
   showLineups(): void {
     this.chosenKeepers.clear();
-    this.panels.homePlayers.setPlayers(this.roster('homePlayers'));
-    this.panels.guestPlayers.setPlayers(this.roster('guestPlayers'));
-    this.panels.homeGoalkeepers.setPlayers(this.roster('homeGoalkeapers'));
-    this.panels.guestGoalkeepers.setPlayers(this.roster('guestGoalkeapers'));
-    this.panels.rebound.setPlayers(new Map());
+    const chain = this.chain.peek();
+    if (chain !== undefined) this.listLineups(chain);
   }
 
   /** Lists one team's new line-up. */
   showTeam(home: boolean, players: PlayerMap, goalkeepers: PlayerMap): void {
-    (home ? this.panels.homePlayers : this.panels.guestPlayers).setPlayers(players);
-    (home ? this.panels.homeGoalkeepers : this.panels.guestGoalkeepers).setPlayers(goalkeepers);
+    const panels = this.chain.peek()?.panels;
+    if (panels === undefined) return;
+    (home ? panels.homePlayers : panels.guestPlayers).setPlayers(players);
+    (home ? panels.homeGoalkeepers : panels.guestGoalkeepers).setPlayers(goalkeepers);
+  }
+
+  /** Opens a chain, or keeps it until the panels arrive; one still open is dropped unread (finish it first to keep it). */
+  private ask(request: PanelRequest): void {
+    const chain = this.chain.peek();
+    this.waiting = undefined;
+    if (chain !== undefined) this.open(chain, request);
+    else if (request.steps.length > 0) {
+      this.waiting = request;
+      void this.load();
+    }
+  }
+
+  /** The rebound panel lists the team's field players and asks whose shot was saved. */
+  private askShooter(target: ChainTarget, home: boolean): void {
+    const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
+    this.ask({
+      target,
+      steps: [{ panel: 'rebound', title, single: true }],
+      shooters: sortedPlayerMap(this.roster(home ? 'homePlayers' : 'guestPlayers')),
+    });
+  }
+
+  private open(chain: PanelChain, { target, steps, onCourt, shooters }: PanelRequest): void {
+    const { panels } = chain;
+    for (const [home, dorsal] of onCourt ?? [])
+      (home ? panels.homeGoalkeepers : panels.guestGoalkeepers).onCourt = dorsal;
+    if (shooters !== undefined) panels.rebound.setPlayers(shooters);
+    chain.start(target, steps);
+  }
+
+  /** A chain that was never shown: each step is done with nobody picked, its list as the match holds it. */
+  private doneUnseen({ target, steps, shooters }: PanelRequest): void {
+    for (const [i, step] of steps.entries()) {
+      const listed =
+        step.panel === 'rebound' ? new Map(shooters) : sortedPlayerMap(this.roster(PANEL_ROSTERS[step.panel]));
+      const picked = new Map(step.single ? [this.host.unknownPlayer()] : []);
+      this.stepDone({ step, target, picked, listed, last: i === steps.length - 1 });
+    }
+  }
+
+  private openWaiting(chain: PanelChain): void {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    if (waiting !== undefined) this.open(chain, waiting);
+  }
+
+  private listLineups(chain: PanelChain): void {
+    const { panels } = chain;
+    panels.homePlayers.setPlayers(this.roster('homePlayers'));
+    panels.guestPlayers.setPlayers(this.roster('guestPlayers'));
+    panels.homeGoalkeepers.setPlayers(this.roster('homeGoalkeapers'));
+    panels.guestGoalkeepers.setPlayers(this.roster('guestGoalkeapers'));
+    panels.rebound.setPlayers(new Map());
   }
 
   private readonly capitalized = (key: TextKey): string => toCapitalized(this.host.t(key));
-
-  private goalkeepers(home: boolean) {
-    return home ? this.panels.homeGoalkeepers : this.panels.guestGoalkeepers;
-  }
 
   private roster(field: RosterField): PlayerMap {
     return this.host.partido()[field] ?? new Map();
@@ -241,10 +348,11 @@ export class MatchPanels {
         return unchanged();
       }
       const home = entry.home === true;
-      const playersPanel = home ? this.panels.homePlayers : this.panels.guestPlayers;
+      const panels = this.chain.peek()?.panels;
+      const playersPanel = home ? panels?.homePlayers : panels?.guestPlayers;
       // An open panel keeps the picks being made in it; it only gains the new players.
-      if (playersPanel.isOpen) for (const [dorsal, name] of added) playersPanel.addPlayer(dorsal, name);
-      else playersPanel.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
+      if (playersPanel?.isOpen) for (const [dorsal, name] of added) playersPanel.addPlayer(dorsal, name);
+      else playersPanel?.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
     });
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from '../match/fin-posesion';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import { Posesion } from '../match/posesion';
-import { type ChainStep, PanelChain, possessionSteps, type StepResult } from './panel-chain';
+import { PanelChain } from './panel-chain';
+import { type ChainStep, possessionSteps, type StepResult } from './panel-steps';
 
 /** A chain whose panels list a few players, recording what each finished step handed on. */
 function chainWithPlayers() {

@@ -3,6 +3,7 @@ import type { Translate } from '../app/text-key';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import type { TabLock } from '../platform/tab-lock';
+import type { PanelChainModule } from './match-panels';
 import type { PartidoJson } from './partido-json-loader';
 
 /** What the recording state needs from the platform and the shell. */
@@ -29,4 +30,6 @@ export interface RecordingDeps {
   lock?: TabLock | undefined;
   /** Loads the stored match's reader and writer; its module, loaded on demand, when not given. */
   loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
+  /** Loads the player panels; their module, loaded on demand, when not given. */
+  loadPanelChain?: (() => Promise<PanelChainModule>) | undefined;
 }

@@ -192,6 +192,20 @@ describe('clock', () => {
     state.clock.tick();
     expect(state.clock.text.value).toBe('01:02');
   });
+
+  // The tick waits for the next whole second of match time, so the text turns as the match time does.
+  it.each([
+    ['running 2.3 s', true, 2.3, 0, 700],
+    ['running exactly 4 s', true, 4, 0, 1000],
+    ['running 1.25 s over an offset of 10.5 s', true, 1.25, 10.5, 250],
+    ['stopped', false, 2.3, 0, 1000],
+  ])('the next tick, %s, is due in the ms left to the next second', async (_, running, seconds, offset, due) => {
+    const { state, stopwatch } = await start();
+    state.partido.clockOffset = offset * SECOND;
+    if (running) stopwatch.start();
+    stopwatch.advance(seconds * SECOND);
+    expect(state.clock.msToNextSecond()).toBeCloseTo(due, 6);
+  });
 });
 
 describe('player panels', () => {

@@ -29,8 +29,6 @@ export class RecordingState {
   partido = new Partido();
   readonly stopwatch: Stopwatch;
 
-  /** The five player panels, opened one after the other as each event asks. */
-  readonly panels: PlayerPanels;
   /** What each event asks of the player panels, and the row sheet's questions. */
   readonly players: MatchPanels;
   /** The actions that write the match, and their undo, redo and corrections. */
@@ -112,8 +110,8 @@ export class RecordingState {
       perform,
       t: deps.t,
       log: this.log,
+      loadPanelChain: deps.loadPanelChain ?? (() => import('./panel-chain')),
     });
-    this.panels = this.players.panels;
     const now = deps.now ?? (() => performance.now());
     this.actions = new MatchActions({
       partido,
@@ -131,6 +129,16 @@ export class RecordingState {
     this.refresh();
     this.clock.setWheelsToMatchTime();
     this.ready = this.prefs.getPrefs((found) => this.applyRestored(found));
+  }
+
+  /**
+   * The five player panels, opened one after the other as each event asks; only for code that runs
+   * once they have loaded (`players.chain` is set, `players.load()` has resolved).
+   */
+  get panels(): PlayerPanels {
+    const chain = this.players.chain.peek();
+    if (chain === undefined) throw new Error('the player panels have not loaded yet');
+    return chain.panels;
   }
 
   /** A team's name as shown: the match's, or "HOME" / "GUEST" when it has none. */

@@ -19,6 +19,7 @@ export async function recordingWithFiles(t: Translate) {
     log: () => {},
   });
   await state.ready;
+  await state.players.load();
   return { platform, files, state, messages };
 }
 

@@ -2,6 +2,7 @@ import type { Partido } from '../match/partido';
 import { partidoFromJson } from '../match/partido-json';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
+import type { PanelChainModule } from '../recording/match-panels';
 import { RecordingState } from '../recording/recording-state';
 
 export const SECOND = 1_000_000;
@@ -9,8 +10,17 @@ export const SECOND = 1_000_000;
 /** The keys themselves stand for their texts, except the unknown player's name. */
 export const t = (key: string) => (key === 'Sin especificar' ? 'Unknown' : key);
 
-/** A restored recording state over an in-memory store holding `stored`, with what it showed and buzzed. */
-export async function start(options: { settings?: MemorySettingsStore; stored?: Record<string, SettingValue> } = {}) {
+/**
+ * A restored recording state over an in-memory store holding `stored`, with what it showed and
+ * buzzed; its player panels loaded, unless `loadPanelChain` says when they arrive.
+ */
+export async function start(
+  options: {
+    settings?: MemorySettingsStore;
+    stored?: Record<string, SettingValue>;
+    loadPanelChain?: () => Promise<PanelChainModule>;
+  } = {},
+) {
   const settings = options.settings ?? new MemorySettingsStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) settings.values.set(key, value);
   const stopwatch = new ManualStopwatch();
@@ -26,8 +36,10 @@ export async function start(options: { settings?: MemorySettingsStore; stored?: 
     log: () => {},
     // Presses a second apart, as a coach's: the double-press guard has its own test.
     now: () => (pressed += 1000),
+    loadPanelChain: options.loadPanelChain,
   });
   await state.ready;
+  if (options.loadPanelChain === undefined) await state.players.load();
   return { state, settings, stopwatch, messages, vibrations };
 }
 

@@ -1,5 +1,5 @@
 import { useApp } from '../../app/app-context';
-import { PANEL_KEYS } from '../panel-chain';
+import { PANEL_KEYS } from '../panel-steps';
 import type { RecordingState } from '../recording-state';
 import { SlidingUpPlayersWidget } from './sliding-up-players-widget';
 import './player-panels.css';
