@@ -43,7 +43,7 @@ function touchedWhere(target: EventTarget | null): 'item' | 'sheet' | 'off' {
 }
 
 function anyPlayersPanelShown(state: RecordingState): boolean {
-  const panels = state.players.chain.value?.panels;
+  const panels = state.loadedPlayers.value?.panels;
   return panels !== undefined && Object.values(panels).some((panel) => panel.state.value !== 'hidden');
 }
 
@@ -126,7 +126,7 @@ export function EventsScreen(_props: ScreenProps) {
         if (!ready) return;
         update?.begin();
         // The player panels are not needed for the first tap: their code comes once the screen takes taps.
-        whenIdle(() => void state.players.load());
+        whenIdle(() => void state.loadPlayers().catch(() => undefined));
       }),
     [state],
   );
@@ -319,14 +319,7 @@ function PlayersLayer({ state }: { state: RecordingState }) {
     );
   }).value;
   // The sheets come with the panels they draw, and are drawn hidden before one first opens.
-  const load = useMemo(
-    () => () =>
-      state.players.load().then(() => {
-        if (state.players.chain.peek() === undefined) throw new Error('the player panels did not load');
-        return loadPlayerPanels();
-      }),
-    [state],
-  );
+  const load = useMemo(() => () => state.loadPlayers().then(loadPlayerPanels), [state]);
   return (
     <div class="players-layer">
       <LazyView wanted={wanted} load={load} props={{ state }} />

@@ -24,7 +24,8 @@ const STOPPED_CLOCK_VIBRATION_MS = 500;
 export interface MatchActionsContext {
   partido(): Partido;
   readonly stopwatch: Stopwatch;
-  readonly players: MatchPanels;
+  /** The player panels, once loaded; always loaded while individual statistics are on. */
+  players(): MatchPanels | undefined;
   individualStats(): boolean;
   teamName(home: boolean): string;
   /** The match time, and its "Poner en marcha" offered on the message bar. */
@@ -125,14 +126,14 @@ export class MatchActions {
   }
 
   private appendPosesion(posesion: Posesion): void {
-    const { players } = this.ctx;
+    const players = this.ctx.players();
     // Panels still open belong to earlier events: close them as the operator left them first, so a
     // pending rebound joins this possession and an earlier pick lands in its own possession.
-    players.finish();
+    players?.finish();
     posesion.rechaceOfensivoJugadores = this.partido.pendingRebounds;
     this.partido.posesiones.push(posesion);
     this.partido.pendingRebounds = [];
-    if (this.ctx.individualStats()) players.askPossession(posesion);
+    if (this.ctx.individualStats()) players?.askPossession(posesion);
     this.partido.historial.push(new Historico(posesion.home, 'posesion', possessionText(posesion, this.ctx.deps.t)));
   }
 
@@ -141,11 +142,12 @@ export class MatchActions {
     this.ctx.perform('match', (unchanged) => {
       const home = this.attackingTeamOrPrompt();
       if (home === undefined) return unchanged();
-      this.ctx.players.finish();
+      const players = this.ctx.players();
+      players?.finish();
       const micros = this.ctx.clock.matchMicros();
       const entry = new Historico(home, 'rechaceOfensivo', undefined);
       if (this.ctx.individualStats()) {
-        this.ctx.players.askReboundShooter(entry, home);
+        players?.askReboundShooter(entry, home);
       } else {
         this.partido.pendingRebounds.push(new JugadorRechaces());
       }
@@ -163,7 +165,7 @@ export class MatchActions {
       this.ctx.teamSheet.hide();
       const before = this.partido.homeAttacking;
       if (before === home) return unchanged();
-      this.ctx.players.finish();
+      this.ctx.players()?.finish();
       this.partido.homeAttacking = home;
       if (before === undefined) this.ctx.stopwatch.start();
       this.ballChanges.push({ before, after: home, mark: this.actionCount() });
@@ -181,14 +183,15 @@ export class MatchActions {
   recordIncident(tipo: TipoIncidencia, home: boolean, note?: string): void {
     this.ctx.perform('match', () => {
       this.ctx.teamSheet.hide();
-      const { deps, players } = this.ctx;
+      const { deps } = this.ctx;
+      const players = this.ctx.players();
       const time = this.ctx.clock.matchMicros();
-      players.finish();
+      players?.finish();
       const incidencia = new Incidencia(tipo, home, time, undefined, this.partido.historial.length);
       this.partido.incidencias.push(incidencia);
       this.stopForTimeout(incidencia);
       if (this.ctx.individualStats() && isPlayerIncidencia(tipo)) {
-        players.askIncidentPlayer(incidencia, deps.t(INCIDENT_LABEL[tipo]));
+        players?.askIncidentPlayer(incidencia, deps.t(INCIDENT_LABEL[tipo]));
       }
       const said = `${deps.t(INCIDENT_LABEL[tipo])} · ${this.ctx.teamName(home)}`;
       deps.showMessage(note === undefined ? said : `${said}. ${note}`);
@@ -203,7 +206,7 @@ export class MatchActions {
     this.ctx.perform('match', (unchanged) => {
       const { stopwatch } = this.ctx;
       // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
-      this.ctx.players.finish();
+      this.ctx.players()?.finish();
       const top = this.ballChanges.at(-1);
       const ball = top?.mark === this.actionCount() ? top : undefined;
       const undone = this.undoHistory.undo(this.partido, this.ctx.now(), ball);
@@ -230,7 +233,7 @@ export class MatchActions {
   /** "Rehacer": puts back exactly what the last undo took away. */
   redo(): void {
     this.ctx.perform('match', (unchanged) => {
-      this.ctx.players.finish();
+      this.ctx.players()?.finish();
       const redone = this.undoHistory.redo(this.partido);
       if (redone === undefined) return unchanged();
       if (redone.kind === 'balon') {
@@ -248,7 +251,7 @@ export class MatchActions {
    */
   correct(change: (partido: Partido) => boolean): void {
     this.ctx.perform('match', (unchanged) => {
-      this.ctx.players.finish();
+      this.ctx.players()?.finish();
       if (!change(this.partido)) return unchanged();
       // Ball changes are placed by the count of actions, which a deleted row changes: they can no longer be undone in turn.
       this.ballChanges = [];

@@ -1,43 +1,15 @@
-import { signal } from '@preact/signals';
 import type { TextKey, Translate } from '../app/text-key';
 import { toCapitalized } from '../app/to-capitalized';
 import type { Historico } from '../match/historico';
 import type { Incidencia } from '../match/incidencia';
 import { keeperOnCourt } from '../match/keeper-on-court';
 import type { Partido } from '../match/partido';
-import { type PlayerMap, sortedPlayerMap } from '../match/player-map';
+import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
 import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './live-match';
-import type { PanelChain } from './panel-chain';
-import {
-  type ChainStep,
-  type ChainTarget,
-  type PanelKey,
-  possessionSteps,
-  type RenameShooter,
-  type StepResult,
-} from './panel-steps';
+import { PanelChain, type PlayerPanels } from './panel-chain';
+import { possessionSteps, type RenameShooter, type StepResult } from './panel-steps';
 import type { Perform } from './step';
-
-export type PanelChainModule = typeof import('./panel-chain');
-
-/** A chain of panels to open: what its picks are for, its steps, and what its panels show beside their lists. */
-interface PanelRequest {
-  readonly target: ChainTarget;
-  readonly steps: readonly ChainStep[];
-  /** The goalkeeper to list first and mark as on court, for each team given (true for HOME). */
-  readonly onCourt?: readonly (readonly [home: boolean, dorsal: number | undefined])[];
-  /** The rebound panel's list, for a chain that asks whose shot was saved. */
-  readonly shooters?: PlayerMap;
-}
-
-/** Where each team panel's list comes from. */
-const PANEL_ROSTERS: { readonly [K in Exclude<PanelKey, 'rebound'>]: RosterField } = {
-  homePlayers: 'homePlayers',
-  guestPlayers: 'guestPlayers',
-  homeGoalkeepers: 'homeGoalkeapers',
-  guestGoalkeepers: 'guestGoalkeapers',
-};
 
 /** What the player panels need from the recording state. */
 export interface MatchPanelsHost {
@@ -54,65 +26,35 @@ export interface MatchPanelsHost {
   perform: Perform;
   t: Translate;
   log(line: string): void;
-  /** Loads the panels' own code. */
-  loadPanelChain(): Promise<PanelChainModule>;
 }
 
 /**
  * The five player panels over the live match: what each event asks, and where the answers go (the
  * line-ups and the possession's players, or a save's rebound shooter). The row sheet's questions
  * (`askPlayersAgain`, `askShooterAgain`) are steps of their own; the rest is asked inside a step.
- *
- * The panels themselves (`chain`) load after the start. What an event records does not wait for
- * them: a chain asked for before they arrive waits and opens when they do, and one finished before
- * that is done with nobody picked, as its panels would have been.
  */
 export class MatchPanels {
-  /** The panels and the chain that opens them, once their code has loaded. */
-  readonly chain = signal<PanelChain | undefined>(undefined);
-  /** A chain asked for before the panels arrived. */
-  private waiting: PanelRequest | undefined;
-  private loading: Promise<void> | undefined;
+  readonly panels: PlayerPanels;
+  private readonly chain: PanelChain;
   /** Goalkeepers put on court from the menu, by team (true for HOME). */
   private readonly chosenKeepers = new Map<boolean, readonly [number, string]>();
 
-  constructor(private readonly host: MatchPanelsHost) {}
-
-  /**
-   * Loads the panels, listing the match's line-ups, and opens a chain waiting for them. A load that
-   * failed is tried again at the next call or the next chain asked for.
-   */
-  load(): Promise<void> {
-    this.loading ??= this.host.loadPanelChain().then(
-      ({ PanelChain }) => {
-        const chain = new PanelChain({
-          stepDone: (result) => this.stepDone(result),
-          unknownPlayer: () => this.host.unknownPlayer(),
-        });
-        this.listLineups(chain);
-        this.chain.value = chain;
-        if (this.waiting !== undefined) this.host.perform('nothing', () => this.openWaiting(chain));
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        this.host.log(`player panels not loaded: ${String(error)}`);
-      },
-    );
-    return this.loading;
+  constructor(private readonly host: MatchPanelsHost) {
+    this.chain = new PanelChain({
+      stepDone: (result) => this.stepDone(result),
+      unknownPlayer: () => host.unknownPlayer(),
+    });
+    this.panels = this.chain.panels;
   }
 
   /** Panels still open are closed as the operator left them, their answers kept. */
   finish(): void {
-    const waiting = this.waiting;
-    this.waiting = undefined;
-    if (waiting !== undefined) this.doneUnseen(waiting);
-    this.chain.peek()?.finish();
+    this.chain.finish();
   }
 
   /** Panels still open are hidden and their answers dropped (the match they asked for is gone). */
   dismiss(): void {
-    this.waiting = undefined;
-    this.chain.peek()?.dismiss();
+    this.chain.dismiss();
   }
 
   /**
@@ -127,7 +69,7 @@ export class MatchPanels {
       capitalized: this.capitalized,
     };
     const partido = this.host.partido();
-    const onCourt = [true, false].map((home) => [home, this.keeperOnCourt(home)?.[0]] as const);
+    for (const home of [true, false]) this.goalkeepers(home).onCourt = this.keeperOnCourt(home)?.[0];
     let steps = possessionSteps(posesion, this.host.defensiveMistakes(), texts);
     // An earlier possession had the keeper who was on court then: he is asked for again.
     if (justRecorded && this.host.keeperStays()) {
@@ -140,13 +82,13 @@ export class MatchPanels {
         if (steps.length === 0) relabel(partido, posesion);
       }
     }
-    this.ask({ target: { kind: 'possession', posesion }, steps, onCourt });
+    this.chain.start({ kind: 'possession', posesion }, steps);
   }
 
   /** The row sheet's "Jugadores": the panels ask again who took part in an earlier possession. */
   askPlayersAgain(posesion: Posesion): void {
     this.host.perform('nothing', () => {
-      this.finish();
+      this.chain.finish();
       if (this.host.individualStats() && this.host.partido().posesiones.includes(posesion))
         this.askPossession(posesion, false);
     });
@@ -156,20 +98,23 @@ export class MatchPanels {
   askShooterAgain(entry: Historico, rename: RenameShooter): void {
     this.host.perform('nothing', () => {
       if (!this.host.partido().historial.includes(entry)) return;
-      this.finish();
-      this.askShooter({ kind: 'shooter', entry, rename }, entry.home === true);
+      this.chain.finish();
+      const home = entry.home === true;
+      this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
+      const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
+      this.chain.start({ kind: 'shooter', entry, rename }, [{ panel: 'rebound', title, single: true }]);
     });
   }
 
   /** Opens a team's goalkeeper panel to say who is on court now ("Portero fijo"). */
   askKeeperOnCourt(home: boolean): void {
-    this.finish();
+    this.chain.finish();
+    const panel = this.goalkeepers(home);
+    panel.onCourt = this.keeperOnCourt(home)?.[0];
     const title = `${this.host.teamName(home)} - ${this.host.t('Portero en pista')}`;
-    this.ask({
-      target: { kind: 'keeper', home },
-      steps: [{ panel: home ? 'homeGoalkeepers' : 'guestGoalkeepers', title, single: true }],
-      onCourt: [[home, this.keeperOnCourt(home)?.[0]]],
-    });
+    this.chain.start({ kind: 'keeper', home }, [
+      { panel: home ? 'homeGoalkeepers' : 'guestGoalkeepers', title, single: true },
+    ]);
   }
 
   /** Asks whose shot was saved, for a save with rebound recorded as `entry`. */
@@ -177,7 +122,9 @@ export class MatchPanels {
     const partido = this.host.partido();
     partido.homePlayers ??= new Map();
     partido.guestPlayers ??= new Map();
-    this.askShooter({ kind: 'rebound', entry }, home);
+    this.panels.rebound.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
+    const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
+    this.chain.start({ kind: 'rebound', entry }, [{ panel: 'rebound', title, single: true }]);
   }
 
   /** Asks whom a card or an exclusion (named `label`) is for: one pick from the team's field players, or nobody. */
@@ -185,97 +132,44 @@ export class MatchPanels {
     const home = incidencia.home;
     this.host.partido()[home ? 'homePlayers' : 'guestPlayers'] ??= new Map();
     const title = `${this.host.teamName(home)} - ${label}`;
-    this.ask({
-      target: { kind: 'incident', incidencia },
-      steps: [{ panel: home ? 'homePlayers' : 'guestPlayers', title, single: true }],
-    });
+    this.chain.start({ kind: 'incident', incidencia }, [
+      { panel: home ? 'homePlayers' : 'guestPlayers', title, single: true },
+    ]);
   }
 
   /** A team's field players, then its goalkeepers, for editing; no possession is touched. */
   editLineup(home: boolean): void {
     // Panels still open belong to an event: settle them as the operator left them first.
-    this.finish();
+    this.chain.finish();
     const name = this.host.teamName(home);
     const team = home ? 'home' : 'guest';
-    this.ask({
-      target: { kind: 'lineup' },
-      steps: [
-        { panel: `${team}Players`, title: `${name} ${this.capitalized('Jugadores')}`, single: false },
-        { panel: `${team}Goalkeepers`, title: `${name} ${this.capitalized('Porteros')}`, single: false },
-      ],
-    });
+    this.chain.start({ kind: 'lineup' }, [
+      { panel: `${team}Players`, title: `${name} ${this.capitalized('Jugadores')}`, single: false },
+      { panel: `${team}Goalkeepers`, title: `${name} ${this.capitalized('Porteros')}`, single: false },
+    ]);
   }
 
   /** Lists the live match's line-ups in the panels; a new match has no goalkeeper chosen yet. */
   showLineups(): void {
     this.chosenKeepers.clear();
-    const chain = this.chain.peek();
-    if (chain !== undefined) this.listLineups(chain);
+    this.panels.homePlayers.setPlayers(this.roster('homePlayers'));
+    this.panels.guestPlayers.setPlayers(this.roster('guestPlayers'));
+    this.panels.homeGoalkeepers.setPlayers(this.roster('homeGoalkeapers'));
+    this.panels.guestGoalkeepers.setPlayers(this.roster('guestGoalkeapers'));
+    this.panels.rebound.setPlayers(new Map());
   }
 
   /** Lists one team's new line-up. */
   showTeam(home: boolean, players: PlayerMap, goalkeepers: PlayerMap): void {
-    const panels = this.chain.peek()?.panels;
-    if (panels === undefined) return;
-    (home ? panels.homePlayers : panels.guestPlayers).setPlayers(players);
-    (home ? panels.homeGoalkeepers : panels.guestGoalkeepers).setPlayers(goalkeepers);
-  }
-
-  /** Opens a chain, or keeps it until the panels arrive; one still open is dropped unread (finish it first to keep it). */
-  private ask(request: PanelRequest): void {
-    const chain = this.chain.peek();
-    this.waiting = undefined;
-    if (chain !== undefined) this.open(chain, request);
-    else if (request.steps.length > 0) {
-      this.waiting = request;
-      void this.load();
-    }
-  }
-
-  /** The rebound panel lists the team's field players and asks whose shot was saved. */
-  private askShooter(target: ChainTarget, home: boolean): void {
-    const title = `${this.host.teamName(home)} - ${this.capitalized('PARADA')}`;
-    this.ask({
-      target,
-      steps: [{ panel: 'rebound', title, single: true }],
-      shooters: sortedPlayerMap(this.roster(home ? 'homePlayers' : 'guestPlayers')),
-    });
-  }
-
-  private open(chain: PanelChain, { target, steps, onCourt, shooters }: PanelRequest): void {
-    const { panels } = chain;
-    for (const [home, dorsal] of onCourt ?? [])
-      (home ? panels.homeGoalkeepers : panels.guestGoalkeepers).onCourt = dorsal;
-    if (shooters !== undefined) panels.rebound.setPlayers(shooters);
-    chain.start(target, steps);
-  }
-
-  /** A chain that was never shown: each step is done with nobody picked, its list as the match holds it. */
-  private doneUnseen({ target, steps, shooters }: PanelRequest): void {
-    for (const [i, step] of steps.entries()) {
-      const listed =
-        step.panel === 'rebound' ? new Map(shooters) : sortedPlayerMap(this.roster(PANEL_ROSTERS[step.panel]));
-      const picked = new Map(step.single ? [this.host.unknownPlayer()] : []);
-      this.stepDone({ step, target, picked, listed, last: i === steps.length - 1 });
-    }
-  }
-
-  private openWaiting(chain: PanelChain): void {
-    const waiting = this.waiting;
-    this.waiting = undefined;
-    if (waiting !== undefined) this.open(chain, waiting);
-  }
-
-  private listLineups(chain: PanelChain): void {
-    const { panels } = chain;
-    panels.homePlayers.setPlayers(this.roster('homePlayers'));
-    panels.guestPlayers.setPlayers(this.roster('guestPlayers'));
-    panels.homeGoalkeepers.setPlayers(this.roster('homeGoalkeapers'));
-    panels.guestGoalkeepers.setPlayers(this.roster('guestGoalkeapers'));
-    panels.rebound.setPlayers(new Map());
+    (home ? this.panels.homePlayers : this.panels.guestPlayers).setPlayers(players);
+    (home ? this.panels.homeGoalkeepers : this.panels.guestGoalkeepers).setPlayers(goalkeepers);
   }
 
   private readonly capitalized = (key: TextKey): string => toCapitalized(this.host.t(key));
+
+  private goalkeepers(home: boolean) {
+    return home ? this.panels.homeGoalkeepers : this.panels.guestGoalkeepers;
+  }
 
   private roster(field: RosterField): PlayerMap {
     return this.host.partido()[field] ?? new Map();
@@ -348,11 +242,10 @@ export class MatchPanels {
         return unchanged();
       }
       const home = entry.home === true;
-      const panels = this.chain.peek()?.panels;
-      const playersPanel = home ? panels?.homePlayers : panels?.guestPlayers;
+      const playersPanel = home ? this.panels.homePlayers : this.panels.guestPlayers;
       // An open panel keeps the picks being made in it; it only gains the new players.
-      if (playersPanel?.isOpen) for (const [dorsal, name] of added) playersPanel.addPlayer(dorsal, name);
-      else playersPanel?.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
+      if (playersPanel.isOpen) for (const [dorsal, name] of added) playersPanel.addPlayer(dorsal, name);
+      else playersPanel.setPlayers(this.roster(home ? 'homePlayers' : 'guestPlayers'));
     });
   }
 }

@@ -1,142 +1,125 @@
 import { describe, expect, it } from 'vitest';
 import { Roster } from '../match/roster';
-import type { ManualStopwatch } from '../platform/manual-stopwatch';
-import { SECOND, start, storedMatch } from '../test-support/recording-fixture';
-import { histRowText } from './history-text';
-import type { PanelChainModule } from './match-panels';
-import type { RecordingState } from './recording-state';
+import { ManualStopwatch } from '../platform/manual-stopwatch';
+import { MemorySettingsStore } from '../platform/settings-store';
+import { start, t } from '../test-support/recording-fixture';
+import { RecordingState } from './recording-state';
 
-// The player panels' code arrives after the start. Events tapped before it arrives must record
-// exactly what they record with the panels at hand and left untouched, and the panel the last one
-// asks for opens when the code arrives.
+// The player panels' code is not part of the start. What needs it waits for it, and no event is
+// ever recorded without the panels it asks with.
 
-type Steps = (state: RecordingState, stopwatch: ManualStopwatch) => void;
+type MatchPanelsModule = typeof import('./match-panels');
 
-const roster = (name: string, base: number) =>
-  new Roster(
-    name,
-    new Map([
-      [base + 9, `${name}9`],
-      [base + 7, `${name}7`],
-    ]),
-    new Map([
-      [12, `${name}Doce`],
-      [1, `${name}Uno`],
-    ]),
-  );
-
-/** Two squads, individual statistics on, HOME on the ball; the panels at hand or held back. */
-async function squads(late: boolean, options: { keeperStays: boolean; mistakes: boolean }) {
+/** A loader held back until `arrive()`, or one that fails. */
+function panelsLoader(fails = false) {
   let arrive: () => void = () => {};
   const arrived = new Promise<void>((resolve) => {
     arrive = resolve;
   });
-  const loadPanelChain = late
-    ? (): Promise<PanelChainModule> => arrived.then(() => import('./panel-chain'))
-    : undefined;
-  const started = await start({ loadPanelChain });
-  const { state } = started;
-  state.loadTeam(true, roster('H', 0));
-  state.loadTeam(false, roster('G', 10));
-  state.setIndividualStats(true);
-  state.setDefensiveMistakes(options.mistakes);
-  state.setKeeperStays(options.keeperStays);
-  state.actions.startWithTeam(true);
-  return { ...started, arrive: () => arrive() };
+  const load = (): Promise<MatchPanelsModule> =>
+    fails ? Promise.reject(new TypeError('Failed to fetch')) : arrived.then(() => import('./match-panels'));
+  return { load, arrive: () => arrive() };
 }
 
-const openPanel = (state: RecordingState) => Object.values(state.panels).find((panel) => panel.isOpen);
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const goalThenSave: Steps = (state, stopwatch) => {
-  stopwatch.advance(10 * SECOND);
-  state.actions.recordPossession('gol', false, false);
-  stopwatch.advance(10 * SECOND);
-  state.actions.recordPossession('parada', true, false);
-  stopwatch.advance(10 * SECOND);
-  state.actions.recordPossession('perdida', false, false);
-};
-const reboundThenOut: Steps = (state, stopwatch) => {
-  stopwatch.advance(5 * SECOND);
-  state.actions.recordReboundSave();
-  stopwatch.advance(5 * SECOND);
-  state.actions.recordPossession('fuera', false, false);
-  state.actions.recordReboundSave();
-};
-const cardAndKeeper: Steps = (state, stopwatch) => {
-  stopwatch.advance(5 * SECOND);
-  state.actions.recordIncident('amarilla', false);
-  state.chooseKeeperOnCourt(false);
-  stopwatch.advance(5 * SECOND);
-  state.actions.recordPossession('gol', false, false);
-};
-const lineupThenEnd: Steps = (state, stopwatch) => {
-  state.openLineupEditor(true);
-  stopwatch.advance(5 * SECOND);
-  state.actions.recordReboundSave();
-  state.actions.recordPossession('fin', false, false);
-};
-const undoWhileAsking: Steps = (state, stopwatch) => {
-  stopwatch.advance(5 * SECOND);
-  state.actions.recordPossession('gol', false, false);
-  state.actions.recordReboundSave();
-  state.actions.undo();
-  stopwatch.advance(5 * SECOND);
-  state.actions.recordPossession('gol', true, false);
-};
+/** A recording state over `settings`, not awaited: its restore may wait for the panels. */
+function startOn(settings: MemorySettingsStore, loadMatchPanels: () => Promise<MatchPanelsModule>) {
+  return new RecordingState({
+    settings,
+    stopwatch: new ManualStopwatch(),
+    vibrate: () => {},
+    showMessage: () => {},
+    t,
+    log: () => {},
+    loadMatchPanels,
+  });
+}
 
-describe('events tapped before the player panels arrive', () => {
-  it.each([
-    ['goal, save, turnover', goalThenSave, false, true],
-    ['goal, save, turnover with "Portero fijo"', goalThenSave, true, false],
-    ['rebound saves, a shot out', reboundThenOut, false, false],
-    ['a card, the keeper on court from the menu, a goal', cardAndKeeper, true, false],
-    ['a line-up edit, a rebound save, the period end with "Portero fijo"', lineupThenEnd, true, false],
-    ['an undo while a panel asks', undoWhileAsking, false, true],
-  ])('record the same as panels left untouched: %s', async (_, steps, keeperStays, mistakes) => {
-    const options = { keeperStays, mistakes };
-    const loaded = await squads(false, options);
-    const late = await squads(true, options);
-    steps(loaded.state, loaded.stopwatch);
-    steps(late.state, late.stopwatch);
-    expect(late.state.players.chain.value).toBeUndefined();
+const openTitle = (state: RecordingState) => Object.values(state.panels).find((panel) => panel.isOpen)?.title;
 
-    const stored = async (run: typeof loaded) =>
-      (await storedMatch(run.state, run.settings))?.historial.map(histRowText);
-    expect(await stored(late)).toEqual(await stored(loaded));
-    expect(late.settings.values.get('partido')).toBe(loaded.settings.values.get('partido'));
+describe('the player panels arriving after the start', () => {
+  it('with individual statistics stored on, the screen takes no tap until they are there', async () => {
+    const settings = new MemorySettingsStore();
+    settings.values.set('individualStats', true);
+    const panels = panelsLoader();
+    const state = startOn(settings, panels.load);
+    await settled();
+    expect(state.restored.value).toBe(false);
+    state.actions.startWithTeam(true);
+    state.actions.recordPossession('gol', false, false);
+    expect(state.partido.posesiones).toHaveLength(0);
 
-    // The last event's panel opens once the code is there, and its pick lands as it would have.
-    late.arrive();
-    await late.state.players.load();
-    const asked = openPanel(loaded.state);
-    expect(openPanel(late.state)?.title).toBe(asked?.title);
-    for (const run of [loaded, late]) {
-      const panel = openPanel(run.state);
-      const [first] = panel?.players.keys() ?? [];
-      if (first !== undefined) panel?.tapPlayer(first);
-      run.state.actions.recordPossession('gol', false, false);
-    }
-    await storedMatch(loaded.state, loaded.settings);
-    await storedMatch(late.state, late.settings);
-    expect(late.settings.values.get('partido')).toBe(loaded.settings.values.get('partido'));
+    panels.arrive();
+    await state.ready;
+    expect(state.restored.value).toBe(true);
+    state.actions.startWithTeam(true);
+    state.actions.recordPossession('gol', false, false);
+    expect(openTitle(state)).toBe('HOME - Gol');
   });
 
-  it('wait for a load that failed, which is tried again by the next event', async () => {
-    let tries = 0;
-    const { state, stopwatch } = await start({
-      loadPanelChain: () => (++tries === 1 ? Promise.reject(new Error('offline')) : import('./panel-chain')),
-    });
-    state.loadTeam(true, roster('H', 0));
-    state.setIndividualStats(true);
+  it('that cannot load at start count as a store that cannot be read: nothing stored is read or written over', async () => {
+    const settings = new MemorySettingsStore();
+    const stored = JSON.stringify({ posesiones: [] });
+    settings.values.set('individualStats', true);
+    settings.values.set('partido', stored);
+    const state = startOn(settings, panelsLoader(true).load);
+    await state.ready;
+    expect(state.restored.value).toBe(true);
+    expect(state.memoryOnly.value).toBe(true);
+    expect(state.individualStats).toBe(false);
     state.actions.startWithTeam(true);
-    stopwatch.advance(5 * SECOND);
     state.actions.recordPossession('gol', false, false);
-    await state.players.load().catch(() => undefined);
-    expect(state.players.chain.value).toBeUndefined();
-    state.actions.recordPossession('gol', true, false);
-    await state.players.load();
-    expect(tries).toBe(2);
-    expect(openPanel(state)?.title).toBe('GUEST - Gol');
-    expect(state.partido.posesiones[0]?.envHomePlayers).toEqual(new Map([[-1, 'Unknown']]));
+    await state.prefs.flush();
+    expect(settings.values.get('partido')).toBe(stored);
+    state.prefs.dispose();
+  });
+
+  it.each([
+    ['individual statistics turned on', (s: RecordingState) => s.setIndividualStats(true), undefined],
+    ['the line-up editor of the menu', (s: RecordingState) => s.openLineupEditor(true), 'Alba Jugadores'],
+    [
+      'the goalkeeper on court of the menu',
+      (s: RecordingState) => s.chooseKeeperOnCourt(false),
+      'GUEST - Portero en pista',
+    ],
+  ])('%s waits for them, then takes effect', async (_, operation, title) => {
+    const panels = panelsLoader();
+    const { state, settings } = await start({ loadMatchPanels: panels.load });
+    state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']]), new Map([[1, 'Iria']])));
+    operation(state);
+    expect(state.loadedPlayers.value).toBeUndefined();
+    expect(state.individualStats).toBe(false);
+
+    panels.arrive();
+    await state.loadPlayers();
+    if (title === undefined) {
+      expect(state.individualStats).toBe(true);
+      await state.prefs.flush();
+      expect(settings.values.get('individualStats')).toBe(true);
+    } else {
+      expect(openTitle(state)).toBe(title);
+    }
+    // The panels list the line-up the match had before they came.
+    expect([...state.panels.homePlayers.allPlayers()]).toEqual([[7, 'Ana']]);
+  });
+
+  it('are never asked for by a match recorded without individual statistics', async () => {
+    let asked = 0;
+    const { state, stopwatch } = await start({
+      loadMatchPanels: () => {
+        asked++;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+    });
+    state.actions.startWithTeam(true);
+    stopwatch.advance(5_000_000);
+    state.actions.recordPossession('gol', false, false);
+    state.actions.recordReboundSave();
+    state.actions.recordIncident('amarilla', false);
+    state.actions.undo();
+    state.actions.recordPossession('parada', false, false);
+    expect(state.partido.historial.map((h) => h.tipo)).toEqual(['posesion', 'rechaceOfensivo', 'posesion']);
+    expect(asked).toBe(0);
   });
 });

@@ -3,7 +3,6 @@ import type { Translate } from '../app/text-key';
 import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import type { TabLock } from '../platform/tab-lock';
-import type { PanelChainModule } from './match-panels';
 import type { PartidoJson } from './partido-json-loader';
 
 /** What the recording state needs from the platform and the shell. */
@@ -31,5 +30,5 @@ export interface RecordingDeps {
   /** Loads the stored match's reader and writer; its module, loaded on demand, when not given. */
   loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
   /** Loads the player panels; their module, loaded on demand, when not given. */
-  loadPanelChain?: (() => Promise<PanelChainModule>) | undefined;
+  loadMatchPanels?: (() => Promise<typeof import('./match-panels')>) | undefined;
 }

@@ -7,7 +7,7 @@ import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { nameUnknownPlayer, readyForRecording } from './live-match';
 import { MatchActions } from './match-actions';
 import { MatchClock } from './match-clock';
-import { MatchPanels } from './match-panels';
+import type { MatchPanels, MatchPanelsHost } from './match-panels';
 import { MatchReferences } from './match-references';
 import type { PlayerPanels } from './panel-chain';
 import type { RecordingDeps } from './recording-deps';
@@ -29,8 +29,14 @@ export class RecordingState {
   partido = new Partido();
   readonly stopwatch: Stopwatch;
 
-  /** What each event asks of the player panels, and the row sheet's questions. */
-  readonly players: MatchPanels;
+  /**
+   * What each event asks of the player panels, and the row sheet's questions, once their code has
+   * loaded (`loadPlayers()`). It is loaded whenever individual statistics are on: the restore waits
+   * for it, and so does the switch turned on.
+   */
+  readonly loadedPlayers: ReadonlySignal<MatchPanels | undefined>;
+  private readonly playersSignal = signal<MatchPanels | undefined>(undefined);
+  private loadingPlayers: Promise<MatchPanels> | undefined;
   /** The actions that write the match, and their undo, redo and corrections. */
   readonly actions: MatchActions;
   /** The stored settings: the start-up restore, every write, and taking over from another copy. */
@@ -89,34 +95,29 @@ export class RecordingState {
     const partido = () => this.partido;
     this.clock = new MatchClock({ stopwatch: deps.stopwatch, partido, perform, log: this.log });
     this.refs = new MatchReferences({ partido, perform, performQuietly: (change) => this.performQuietly(change) });
-    this.prefs = new StoredPrefs({ ...deps, log: this.log }, this);
+    this.prefs = new StoredPrefs(
+      {
+        ...deps,
+        log: this.log,
+        // Events record what the panels ask: with individual statistics on, they must be at hand.
+        prepare: async (found) => {
+          if (found.individualStats) await this.loadPlayers();
+        },
+      },
+      this,
+    );
     this.restored = this.prefs.restored;
     this.saveFailing = this.prefs.saveFailing;
     this.memoryOnly = this.prefs.memoryOnly;
     this.readOnly = this.prefs.readOnly;
     this.storedRevision = this.prefs.storedRevision;
     this.settledRevision = this.prefs.settledRevision;
-    this.players = new MatchPanels({
-      partido,
-      individualStats: () => this.individualStats,
-      defensiveMistakes: () => this.defensiveMistakes,
-      keeperStays: () => this.keeperStays,
-      teamName: (home) => this.teamName(home),
-      unknownPlayer: () => {
-        this.syncUnknownPlayer();
-        const unknown = this.partido.unknownPlayer;
-        return [unknown.dorsal ?? UNKNOWN_DORSAL, unknown.name ?? ''];
-      },
-      perform,
-      t: deps.t,
-      log: this.log,
-      loadPanelChain: deps.loadPanelChain ?? (() => import('./panel-chain')),
-    });
+    this.loadedPlayers = this.playersSignal;
     const now = deps.now ?? (() => performance.now());
     this.actions = new MatchActions({
       partido,
       stopwatch: this.stopwatch,
-      players: this.players,
+      players: () => this.playersSignal.peek(),
       individualStats: () => this.individualStats,
       teamName: (home) => this.teamName(home),
       clock: this.clock,
@@ -131,14 +132,45 @@ export class RecordingState {
     this.ready = this.prefs.getPrefs((found) => this.applyRestored(found));
   }
 
-  /**
-   * The five player panels, opened one after the other as each event asks; only for code that runs
-   * once they have loaded (`players.chain` is set, `players.load()` has resolved).
-   */
+  /** The player panels' part, for code that runs once it has loaded (`loadedPlayers` is set). */
+  get players(): MatchPanels {
+    const players = this.playersSignal.peek();
+    if (players === undefined) throw new Error('the player panels have not loaded yet');
+    return players;
+  }
+
+  /** The five player panels, opened one after the other as each event asks; once they have loaded. */
   get panels(): PlayerPanels {
-    const chain = this.players.chain.peek();
-    if (chain === undefined) throw new Error('the player panels have not loaded yet');
-    return chain.panels;
+    return this.players.panels;
+  }
+
+  /** Loads the player panels, listing the live match's line-ups; a load that failed is tried again at the next call. */
+  loadPlayers(): Promise<MatchPanels> {
+    const load = this.deps.loadMatchPanels ?? (() => import('./match-panels'));
+    this.loadingPlayers ??= load().then(
+      (module) => {
+        const players = new module.MatchPanels(this.playersHost());
+        players.showLineups();
+        this.playersSignal.value = players;
+        return players;
+      },
+      (error: unknown) => {
+        this.loadingPlayers = undefined;
+        throw error;
+      },
+    );
+    return this.loadingPlayers;
+  }
+
+  /**
+   * Runs `use` with the player panels: at once when they are there, else once they have loaded (a
+   * tap on the menu or the row sheet waits for them, and is not lost).
+   */
+  withPlayers(use: (players: MatchPanels) => void): void {
+    const players = this.playersSignal.peek();
+    if (players !== undefined) use(players);
+    else
+      this.loadPlayers().then(use, (error: unknown) => this.log(`the player panels could not load: ${String(error)}`));
   }
 
   /** A team's name as shown: the match's, or "HOME" / "GUEST" when it has none. */
@@ -160,7 +192,7 @@ export class RecordingState {
   resetMatch(): void {
     this.perform('removeMatch', () => {
       this.menuPanel.hide();
-      this.players.dismiss();
+      this.playersSignal.peek()?.dismiss();
       this.setLivePartido(new Partido());
       this.stopwatch.reset();
       this.partido.historial = [];
@@ -172,7 +204,7 @@ export class RecordingState {
   /** A match read from a file replaces the live one; the clock resumes where its last possession ended. */
   loadMatch(partido: Partido): void {
     this.perform('match', () => {
-      this.players.dismiss();
+      this.playersSignal.peek()?.dismiss();
       this.stopwatch.stop();
       this.stopwatch.reset();
       this.setLivePartido(partido);
@@ -188,7 +220,7 @@ export class RecordingState {
       this.partido[home ? 'homePlayers' : 'guestPlayers'] = players;
       this.partido[home ? 'homeGoalkeapers' : 'guestGoalkeapers'] = goalkeepers;
       this.nameTeam(home, roster.teamName);
-      this.players.showTeam(home, players, goalkeepers);
+      this.playersSignal.peek()?.showTeam(home, players, goalkeepers);
     });
   }
 
@@ -197,10 +229,14 @@ export class RecordingState {
     this.perform('both', () => this.nameTeam(home, name));
   }
 
+  /** Turned on, it takes effect once the panels it asks with have loaded. */
   setIndividualStats(on: boolean): void {
-    this.perform('prefs', () => {
-      this.individualStats = on;
-    });
+    const set = () =>
+      this.perform('prefs', () => {
+        this.individualStats = on;
+      });
+    if (on) this.withPlayers(set);
+    else set();
   }
 
   setDefensiveMistakes(on: boolean): void {
@@ -217,18 +253,22 @@ export class RecordingState {
 
   /** A tap on a keeper's name in the menu: that team's goalkeeper panel says who is on court now. */
   chooseKeeperOnCourt(home: boolean): void {
-    this.perform('nothing', () => {
-      this.menuPanel.hide();
-      this.players.askKeeperOnCourt(home);
-    });
+    this.withPlayers((players) =>
+      this.perform('nothing', () => {
+        this.menuPanel.hide();
+        players.askKeeperOnCourt(home);
+      }),
+    );
   }
 
   /** A line-up row of the menu: edit a team's field players, then its goalkeepers; no possession is touched. */
   openLineupEditor(home: boolean): void {
-    this.perform('nothing', () => {
-      this.players.editLineup(home);
-      this.menuPanel.hide();
-    });
+    this.withPlayers((players) =>
+      this.perform('nothing', () => {
+        players.editLineup(home);
+        this.menuPanel.hide();
+      }),
+    );
   }
 
   private nameTeam(home: boolean, name: string): void {
@@ -238,7 +278,7 @@ export class RecordingState {
 
   /** Loads the panels with the match's line-ups and the editors with its team names. */
   private resetControllers(): void {
-    this.players.showLineups();
+    this.playersSignal.peek()?.showLineups();
     this.homeTeamName.value = this.teamName(true);
     this.guestTeamName.value = this.teamName(false);
   }
@@ -290,6 +330,24 @@ export class RecordingState {
   private refresh(): void {
     this.clock.tick();
     this.refs.show();
+  }
+
+  private playersHost(): MatchPanelsHost {
+    return {
+      partido: () => this.partido,
+      individualStats: () => this.individualStats,
+      defensiveMistakes: () => this.defensiveMistakes,
+      keeperStays: () => this.keeperStays,
+      teamName: (home) => this.teamName(home),
+      unknownPlayer: () => {
+        this.syncUnknownPlayer();
+        const unknown = this.partido.unknownPlayer;
+        return [unknown.dorsal ?? UNKNOWN_DORSAL, unknown.name ?? ''];
+      },
+      perform: (stores, change) => this.perform(stores, change),
+      t: this.deps.t,
+      log: this.log,
+    };
   }
 
   /** The unknown player carries the localized "Sin especificar" as its name. */

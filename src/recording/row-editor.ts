@@ -70,7 +70,7 @@ export class RowEditor {
   players(): void {
     const owner = this.owner();
     this.close();
-    if (owner?.kind === 'posesion') this.state.players.askPlayersAgain(owner.posesion);
+    if (owner?.kind === 'posesion') this.state.withPlayers((players) => players.askPlayersAgain(owner.posesion));
   }
 
   /** "Lanzador": the sheet closes and the rebound panel asks again whose shot it was. */
@@ -78,7 +78,7 @@ export class RowEditor {
     const row = this.row.value;
     const entry = row === undefined ? undefined : this.state.partido.historial[row];
     this.close();
-    if (entry !== undefined) this.state.players.askShooterAgain(entry, setReboundShooter);
+    if (entry !== undefined) this.state.withPlayers((players) => players.askShooterAgain(entry, setReboundShooter));
   }
 
   close(): void {

@@ -41,6 +41,8 @@ export interface StoredPrefsDeps {
   lock?: TabLock | undefined;
   /** Loads the stored match's reader and writer; its module, loaded on demand, when not given. */
   loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
+  /** Loads the code the values found need before they can go live; rejects when it cannot load. */
+  prepare?: ((found: RestoredPrefs) => Promise<void>) | undefined;
 }
 
 /** What an operation leaves to be stored: the match, the settings, both, or the match removed. */
@@ -257,15 +259,20 @@ export class StoredPrefs {
   }
 
   /**
-   * The start values checked, a stored match read with its reader loaded for it; undefined when the
-   * reader cannot load, so that the stored match is neither read nor written over.
+   * The start values checked, a stored match read with its reader loaded for it, and the code they
+   * need loaded (the player panels, for individual statistics); undefined when that code cannot
+   * load, so that the stored match is neither read nor written over.
    */
   private async check(values: StartValues): Promise<StartSettings | undefined> {
-    if (values.get(PARTIDO_KEY) === undefined) return startSettings(values, noStoredMatch);
     try {
-      return startSettings(values, (await this.loadJson()).partidoFromJson);
+      const read =
+        values.get(PARTIDO_KEY) === undefined
+          ? startSettings(values, noStoredMatch)
+          : startSettings(values, (await this.loadJson()).partidoFromJson);
+      await this.deps.prepare?.(read.found);
+      return read;
     } catch (error) {
-      this.deps.log(`the stored match's reader could not be loaded: ${String(error)}`);
+      this.deps.log(`the code to restore the stored values could not be loaded: ${String(error)}`);
       return undefined;
     }
   }

@@ -19,7 +19,7 @@ export async function recordingWithFiles(t: Translate) {
     log: () => {},
   });
   await state.ready;
-  await state.players.load();
+  await state.loadPlayers();
   return { platform, files, state, messages };
 }
 

@@ -2,7 +2,6 @@ import type { Partido } from '../match/partido';
 import { partidoFromJson } from '../match/partido-json';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
-import type { PanelChainModule } from '../recording/match-panels';
 import { RecordingState } from '../recording/recording-state';
 
 export const SECOND = 1_000_000;
@@ -12,13 +11,13 @@ export const t = (key: string) => (key === 'Sin especificar' ? 'Unknown' : key);
 
 /**
  * A restored recording state over an in-memory store holding `stored`, with what it showed and
- * buzzed; its player panels loaded, unless `loadPanelChain` says when they arrive.
+ * buzzed; its player panels loaded, unless `loadMatchPanels` says when they arrive.
  */
 export async function start(
   options: {
     settings?: MemorySettingsStore;
     stored?: Record<string, SettingValue>;
-    loadPanelChain?: () => Promise<PanelChainModule>;
+    loadMatchPanels?: () => Promise<typeof import('../recording/match-panels')>;
   } = {},
 ) {
   const settings = options.settings ?? new MemorySettingsStore();
@@ -36,10 +35,10 @@ export async function start(
     log: () => {},
     // Presses a second apart, as a coach's: the double-press guard has its own test.
     now: () => (pressed += 1000),
-    loadPanelChain: options.loadPanelChain,
+    loadMatchPanels: options.loadMatchPanels,
   });
   await state.ready;
-  if (options.loadPanelChain === undefined) await state.players.load();
+  if (options.loadMatchPanels === undefined) await state.loadPlayers();
   return { state, settings, stopwatch, messages, vibrations };
 }
 

@@ -236,7 +236,8 @@ function KeepersOnCourt({ state, t }: { state: RecordingState; t: Translate }) {
   return (
     <div class="menu-keepers">
       {[true, false].map((home) => {
-        const keeper = state.players.keeperOnCourtText(home) ?? '—';
+        // Loaded while individual statistics are on, which these rows are shown for.
+        const keeper = state.loadedPlayers.peek()?.keeperOnCourtText(home) ?? '—';
         const team = state.teamName(home);
         return (
           <button
