@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from './app-context';
-import { type HistoryPort, Navigator, type RouteDef, transitionRunner } from './navigator';
+import { type HistoryPort, Navigator, type RouteDef } from './navigator';
+import { transitionRunner } from './transition-runner';
 
 const Home = (_: ScreenProps) => null;
 const A = (_: ScreenProps) => null;

@@ -1,4 +1,5 @@
-import { type TransitionDocument, type TransitionRunner, transitionRunner, type ViewTransitionLike } from './navigator';
+import type { TransitionRunner } from './navigator';
+import { type TransitionDocument, transitionRunner, type ViewTransitionLike } from './transition-runner';
 
 type Skippable = ViewTransitionLike & { skipTransition(): void };
 

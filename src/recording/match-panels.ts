@@ -6,8 +6,8 @@ import { keeperOnCourt } from '../match/keeper-on-court';
 import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
-import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './live-match';
 import { PanelChain, type PlayerPanels } from './panel-chain';
+import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './panel-picks';
 import { possessionSteps, type RenameShooter, type StepResult } from './panel-steps';
 import type { Perform } from './step';
 
