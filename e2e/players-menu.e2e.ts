@@ -265,6 +265,34 @@ test('a line-up edited from the menu never touches a possession', async ({ page 
   expect(await historyRows(page)).toEqual(['00:12 (Home) Gol en Posicional. (9)']);
 });
 
+test('a tap on a sheet sliding out goes to the button under it', async ({ page }) => {
+  await twoTeams(page);
+  await page.clock.runFor(12_000);
+  await tapButton(page, 'Gol Posicional');
+  await card(sheet(page, 'Alba - Gol'), 9, 'Eva').tap();
+  await done(sheet(page, 'Rivas - Errores defensivos'));
+  const keeper = sheet(page, 'Rivas - Portero');
+  await settledBox(keeper);
+  // The slide out is slowed, so the finger surely lands while the sheet still lies over the button.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+  const button = page.getByRole('button', { name: 'Pérdida en Posicional', exact: true });
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no event button on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await done(keeper);
+  // Hidden at once; it lets taps through from the frame after the one that hid it.
+  const leaving = page.locator('section[aria-label="Rivas - Portero"]');
+  await expect(leaving).toHaveAttribute('data-passing', '');
+  // Its top edge is still above the button.
+  expect(await leaving.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(box.y);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(sheet(page, 'Rivas - Pérdida')).toBeVisible();
+  expect((await stored(page)).posesiones.map((p) => p.resultado)).toEqual(['gol', 'perdida']);
+});
+
 test('"No" in a confirmation changes nothing; "Sí" to Reiniciar empties the match', async ({ page }) => {
   await page.getByRole('button', { name: /^Goles HOME: / }).tap();
   await page.clock.runFor(12_000);

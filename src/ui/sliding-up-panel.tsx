@@ -94,6 +94,13 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   useEffect(() => {
     if (controller.state.peek() === 'hidden') setGone(true);
   }, [controller]);
+  /**
+   * Hidden, and past the frame that hid it: taps go through it to what lies under it. Telling every
+   * element it holds so (an inherited property) restyles them all; a sheet that ignores touches at
+   * first does it in the frame after, not in the one that answers the tap. Until then a touch on it
+   * is ignored, as on a sheet still opening.
+   */
+  const [passing, setPassing] = useState(() => controller.state.peek() === 'hidden');
   const settledNow = useRef(settleMs <= 0);
   /** A touch that began before the sheet took touches: its click is dropped too. */
   const staleTouch = useRef(false);
@@ -136,7 +143,10 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         (document.activeElement as HTMLElement | null)?.blur();
       }
       // Shown again, it is no longer gone; hidden, it is once its leaving animation has ended.
-      if (state !== 'hidden') setGone(false);
+      if (state !== 'hidden') {
+        setGone(false);
+        setPassing(false);
+      }
       p.onStateChange?.(state, was);
       if (state === 'collapsed') p.onCollapsed?.();
       if (state === 'hidden') p.onHidden?.();
@@ -162,6 +172,12 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     if (controller.state.peek() === 'hidden') setGone(true);
     else settle();
   };
+  // The leaving animation's start comes with the frame after the one that hid the sheet.
+  const leaving = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget && e.animationName === STILL_ANIMATION && controller.state.peek() === 'hidden') {
+      setPassing(true);
+    }
+  };
   useBackLayer(!hidden, () => {
     const onBack = latest.current.onBack;
     if (onBack) onBack();
@@ -177,16 +193,18 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       class={props.class ? `cv-panel ${props.class}` : 'cv-panel'}
       style={{ top: `${top}px`, transform, '--settle-ms': `${settleMs}ms`, ...props.style }}
       aria-label={props.label}
-      // Out of a screen reader's reach at once, and of a finger (see the CSS); not `inert`, which
-      // restyles all the sheet holds on every show and hide. Once it has slid out its contents are
-      // skipped, which takes them out of focus too.
+      // Out of a screen reader's reach at once, and of a finger (see the CSS and `passing`); not
+      // `inert`, which restyles all the sheet holds on every show and hide. Once it has slid out its
+      // contents are skipped, which takes them out of focus too.
       aria-hidden={hidden ? 'true' : undefined}
       data-state={state}
       data-gone={gone && hidden ? '' : undefined}
+      data-passing={hidden && (passing || settleMs <= 0) ? '' : undefined}
       data-settled={settled && !hidden ? '' : undefined}
       // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening
       // slide does, and whoever waits for the sheet's animations waits for it too.
       data-opening={!settled && !hidden ? '' : undefined}
+      onAnimationStart={leaving}
       onAnimationEnd={still}
       onAnimationCancel={still}
       onPointerDownCapture={() => {
