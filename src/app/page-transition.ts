@@ -1,5 +1,6 @@
 import type { TransitionRunner } from './navigator';
 import { type TransitionDocument, transitionRunner, type ViewTransitionLike } from './transition-runner';
+import './page-transition.css';
 
 type Skippable = ViewTransitionLike & { skipTransition(): void };
 
