@@ -137,8 +137,12 @@ export function browserHistory(): HistoryPort {
 /** The browser's history as the open layers' port: an entry per layer, on the screen it opened over. */
 export function browserLayerHistory(): LayerHistory {
   return {
-    // A reloaded page keeps its entry's state, but none of the sheets that were open on it.
-    reset: () => window.history.replaceState({ ...entryState(window.history.state), corvantaLayers: 0 }, ''),
+    // A reloaded page keeps its entry's state, but none of the sheets that were open on it. An entry
+    // that holds none is left as it is: each history write costs the start a few milliseconds.
+    reset: () => {
+      if (currentLayers() !== 0)
+        window.history.replaceState({ ...entryState(window.history.state), corvantaLayers: 0 }, '');
+    },
     push: (layers) => window.history.pushState({ ...entryState(window.history.state), corvantaLayers: layers }, ''),
     back: (entries) => window.history.go(-entries),
     onPop: (listener) =>
