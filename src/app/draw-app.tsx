@@ -2,7 +2,7 @@ import { batch, signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { Platform } from '../platform/platform';
-import { BackLayers, BackLayersContext, type LayerHistory } from '../ui/back-layers';
+import { BackLayersContext, type LayerHistory } from '../ui/back-layers-context';
 import { MessageBar } from '../ui/message-bar';
 import {
   AppContext,
@@ -40,7 +40,9 @@ export function DrawApp(props: DrawAppProps) {
     const tone = signal<MessageOptions['tone']>(undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const navigator = new Navigator(props.routes, props.home, props.history, props.runTransition);
-    const layers = props.layerHistory ? new BackLayers(props.layerHistory) : undefined;
+    const layers = props.layerHistory;
+    // A reloaded page keeps none of the layers that were open on its entry.
+    layers?.reset();
     const locale: Locale = props.localizations.locale;
     const services: AppServices = {
       platform: props.platform,

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
-import type { LayerHistory } from '../ui/back-layers';
+import type { LayerHistory } from '../ui/back-layers-context';
 import type { AppNavigator, ScreenProps } from './app-context';
 
 export type Transition = 'slide-right' | 'slide-left' | 'fade';

@@ -1,17 +1,7 @@
-import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { BackLayersContext, type LayerHistory } from './back-layers-context';
 
-/** The slice of the browser's session history that open layers need; tests hand in a fake one. */
-export interface LayerHistory {
-  /** Marks the current entry as one with no layer open (a page just loaded has none). */
-  reset(): void;
-  /** Adds an entry on which `layers` layers are open. */
-  push(layers: number): void;
-  /** Goes back `count` entries; a pop follows later. */
-  back(count: number): void;
-  /** Every arrival at an entry, with the number of layers open on it. */
-  onPop(listener: (layers: number) => void): void;
-}
+export type { LayerHistory } from './back-layers-context';
 
 interface Layer {
   close: () => void;
@@ -101,20 +91,30 @@ export class BackLayers {
   }
 }
 
-export const BackLayersContext = createContext<BackLayers | undefined>(undefined);
+/** One set of layers per history, made when its first layer opens: the start needs none. */
+const layersOf = new WeakMap<LayerHistory, BackLayers>();
+
+function layersFor(history: LayerHistory): BackLayers {
+  let layers = layersOf.get(history);
+  if (layers === undefined) {
+    layers = new BackLayers(history);
+    layersOf.set(history, layers);
+  }
+  return layers;
+}
 
 /**
  * While `open`, the caller is a layer that the back button closes by calling `onBack` (which must
  * close it). Without a provider (tests, screens outside the app shell) it does nothing.
  */
 export function useBackLayer(open: boolean, onBack: () => void): void {
-  const layers = useContext(BackLayersContext);
+  const history = useContext(BackLayersContext);
   const latest = useRef(onBack);
   latest.current = onBack;
   // A layout effect: it runs with the redraw that opens the layer, not a frame later, so a back
   // pressed at once already finds the entry.
   useLayoutEffect(() => {
-    if (!open || !layers) return undefined;
-    return layers.add(() => latest.current());
-  }, [open, layers]);
+    if (!open || !history) return undefined;
+    return layersFor(history).add(() => latest.current());
+  }, [open, history]);
 }
