@@ -1,8 +1,7 @@
-import { type ComponentChildren, createContext } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { FitGroupModel } from './fit-size';
-
-export const FitGroupContext = createContext<FitGroupModel | undefined>(undefined);
+import { FitGroupModel } from './fit-group-model';
+import { FitGroupContext } from './fit-size';
 
 /** Every `FitText` inside shows the one size at which all of them fit. */
 export function FitGroup({ children }: { children?: ComponentChildren }) {

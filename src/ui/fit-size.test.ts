@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FitGroupModel } from './fit-size';
+import { FitGroupModel } from './fit-group-model';
 
 describe('FitGroupModel', () => {
   it('shares the smallest size any member needs, and forgets members that leave', () => {

@@ -1,7 +1,6 @@
 import type { CSSProperties, RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { FitGroupContext } from './fit-group';
-import { SMALLEST_FIT_SIZE } from './fit-size';
+import { FitGroupContext, SMALLEST_FIT_SIZE } from './fit-size';
 import { faceOf, fitsAt, fittingSize, fontsVersion, type TextFace } from './text-fit';
 import './fit-text.css';
 
