@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Icon } from './icon';
 import type { PointerPoint } from './pointer-point';
 import { SwipeGesture } from './swipe-gesture';
+import { VelocityTracker } from './velocity-tracker';
 import './swipe-away-row.css';
 
 export interface SwipeAwayRowProps {
@@ -31,7 +32,7 @@ function reducedMotion(): boolean {
  */
 export function SwipeAwayRow(props: SwipeAwayRowProps) {
   const row = useRef<HTMLDivElement>(null);
-  const gesture = useMemo(() => new SwipeGesture(), []);
+  const gesture = useMemo(() => new SwipeGesture(new VelocityTracker()), []);
   const [dx, setDx] = useState(0);
   const [moving, setMoving] = useState<'finger' | 'settle'>('settle');
   const [height, setHeight] = useState<number | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { DRAG_SLOP_PX, type PointerPoint } from './pointer-point';
-import { VelocityTracker } from './velocity-tracker';
+import type { VelocityTracker } from './velocity-tracker';
 
 /** A sideways swipe across a whole screen opens or closes it once it has gone this far. */
 export const SCREEN_SWIPE_PX = 48;
@@ -38,11 +38,13 @@ export type SwipePhase = 'start' | 'update';
  */
 export class SwipeGesture {
   private press: Press | undefined;
-  private readonly tracker = new VelocityTracker();
   /** Sideways travel since the swipe began. */
   dx = 0;
   /** Which way the last press went once past the slop; undefined while it has not moved that far. */
   axis: 'horizontal' | 'vertical' | undefined;
+
+  /** `tracker` gives the release its speed; a swipe that acts on the way, never at release, needs none. */
+  constructor(private readonly tracker: VelocityTracker | undefined) {}
 
   get isSwiping(): boolean {
     return this.press?.swiping === true;
@@ -53,14 +55,14 @@ export class SwipeGesture {
     this.press = { id: p.id, x: p.x, y: p.y, lastX: p.x, swiping: false };
     this.dx = 0;
     this.axis = undefined;
-    this.tracker.reset(p.t, p.x);
+    this.tracker?.reset(p.t, p.x);
   }
 
   move(p: PointerPoint): SwipePhase | undefined {
     const press = this.press;
     if (!press || press.id !== p.id || p.x === press.lastX) return undefined;
     press.lastX = p.x;
-    this.tracker.add(p.t, p.x);
+    this.tracker?.add(p.t, p.x);
     const dx = p.x - press.x;
     if (!press.swiping) {
       const dy = p.y - press.y;
@@ -86,7 +88,7 @@ export class SwipeGesture {
     if (!press || press.id !== p.id) return undefined;
     this.press = undefined;
     if (!press.swiping) return undefined;
-    return swipeOutcome(this.dx, width, this.tracker.velocity(p.t));
+    return swipeOutcome(this.dx, width, this.tracker?.velocity(p.t) ?? 0);
   }
 
   cancel(id: number): boolean {
@@ -103,7 +105,8 @@ export class SwipeGesture {
  * `move` tells which.
  */
 export class ScreenSwipe {
-  private readonly gesture = new SwipeGesture();
+  // A screen swipe fires once it has gone far enough, never at release: its speed is not needed.
+  private readonly gesture = new SwipeGesture(undefined);
   private fired = false;
 
   /** The press runs sideways: the browser must not take it for a scroll or a back gesture of its own. */
