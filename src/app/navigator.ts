@@ -127,7 +127,13 @@ export function browserHistory(): HistoryPort {
   return {
     // A screen opened over open sheets keeps them open on its entry: back from it shows them again.
     push: (depth) => window.history.pushState({ corvantaDepth: depth, corvantaLayers: currentLayers() }, ''),
-    replace: (depth) => window.history.replaceState({ corvantaDepth: depth, corvantaLayers: currentLayers() }, ''),
+    // An entry at that depth already (a first visit's has no state, which reads as depth 0) is left
+    // as it is: each history write costs the start a few milliseconds.
+    replace: (depth) => {
+      if (count(entryState(window.history.state).corvantaDepth) !== depth) {
+        window.history.replaceState({ corvantaDepth: depth, corvantaLayers: currentLayers() }, '');
+      }
+    },
     back: () => window.history.back(),
     onPop: (listener) =>
       window.addEventListener('popstate', (event) => listener(count(entryState(event.state).corvantaDepth))),
@@ -138,7 +144,7 @@ export function browserHistory(): HistoryPort {
 export function browserLayerHistory(): LayerHistory {
   return {
     // A reloaded page keeps its entry's state, but none of the sheets that were open on it. An entry
-    // that holds none is left as it is: each history write costs the start a few milliseconds.
+    // that holds none is left as it is.
     reset: () => {
       if (currentLayers() !== 0)
         window.history.replaceState({ ...entryState(window.history.state), corvantaLayers: 0 }, '');
