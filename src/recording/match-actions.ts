@@ -1,13 +1,13 @@
 import type { TextKey } from '../app/text-key';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Historico } from '../match/historico';
-import { Incidencia, isPlayerIncidencia, type TipoIncidencia } from '../match/incidencia';
+import type { Incidencia } from '../match/incidencia';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import type { Partido } from '../match/partido';
 import { Posesion } from '../match/posesion';
 import type { Stopwatch } from '../platform/platform';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
-import { histRowText, INCIDENT_LABEL, incidentText, possessionText, reboundSaveText } from './history-text';
+import { histRowText, incidentText, possessionText, reboundSaveText } from './history-text';
 import type { MatchClock } from './match-clock';
 import type { MatchPanels } from './match-panels';
 import type { RecordingDeps } from './recording-deps';
@@ -38,9 +38,10 @@ export interface MatchActionsContext {
 }
 
 /**
- * The actions that write the match (possessions, saves with rebound, incidents, ball changes) and
- * their undo, redo and corrections. Each public operation is one step of the screen (`perform`);
- * `settle` and `forgetBallChanges` are called by the state inside its own steps.
+ * The actions that write the match from the screen's buttons (possessions, saves with rebound) and
+ * their undo and redo. Each public operation is one step of the screen (`perform`); `settle` and
+ * `forgetBallChanges` are called by the state inside its own steps. The team sheets' actions
+ * (`sheet-actions.ts`) and the row sheet's corrections come with their sheets.
  */
 export class MatchActions {
   private readonly undoHistory = new UndoHistory();
@@ -51,13 +52,13 @@ export class MatchActions {
   /** Time-outs that stopped a running clock: undoing one starts it again. */
   private readonly timeoutStops = new WeakSet<Incidencia>();
 
-  private readonly ctx: MatchActionsContext;
+  readonly ctx: MatchActionsContext;
 
   constructor(ctx: MatchActionsContext) {
     this.ctx = ctx;
   }
 
-  private get partido(): Partido {
+  get partido(): Partido {
     return this.ctx.partido();
   }
 
@@ -72,9 +73,18 @@ export class MatchActions {
     this.keepRedo = false;
   }
 
-  /** Another match became the live one: its ball changes are not this one's. */
+  /**
+   * Another match became the live one, or a correction changed the count of actions that ball
+   * changes are placed by: they can no longer be undone in turn.
+   */
   forgetBallChanges(): void {
     this.ballChanges = [];
+  }
+
+  /** A ball change from a team sheet, for undo to take back in turn; what was undone can no longer be put back. */
+  noteBallChange(before: boolean | undefined, after: boolean): void {
+    this.ballChanges.push({ before, after, mark: this.actionCount() });
+    this.undoHistory.clear();
   }
 
   /**
@@ -157,48 +167,6 @@ export class MatchActions {
   }
 
   /**
-   * "Balón para …": the team gets the ball, to mend a wrong kick-off or a missed possession. Nothing
-   * is recorded; undo takes it back. With nobody on the ball it is the tap that picks who plays first.
-   */
-  giveBallTo(home: boolean): void {
-    this.ctx.perform('nothing', (unchanged) => {
-      this.ctx.teamSheet.hide();
-      const before = this.partido.homeAttacking;
-      if (before === home) return unchanged();
-      this.ctx.players()?.finish();
-      this.partido.homeAttacking = home;
-      if (before === undefined) this.ctx.stopwatch.start();
-      this.ballChanges.push({ before, after: home, mark: this.actionCount() });
-      // A new action: what was undone can no longer be put back.
-      this.undoHistory.clear();
-      this.ctx.deps.showMessage(`${this.ctx.teamName(home)} ${this.ctx.deps.t('tiene el balón')}`);
-    });
-  }
-
-  /**
-   * An action of a team's sheet: the incident is recorded at the match time of the tap, in its place
-   * among the history rows. A time-out also stops the clock; a card or an exclusion asks for its
-   * player while individual statistics are on. `note` follows the message (a time-out beyond a limit).
-   */
-  recordIncident(tipo: TipoIncidencia, home: boolean, note?: string): void {
-    this.ctx.perform('match', () => {
-      this.ctx.teamSheet.hide();
-      const { deps } = this.ctx;
-      const players = this.ctx.players();
-      const time = this.ctx.clock.matchMicros();
-      players?.finish();
-      const incidencia = new Incidencia(tipo, home, time, undefined, this.partido.historial.length);
-      this.partido.incidencias.push(incidencia);
-      this.stopForTimeout(incidencia);
-      if (this.ctx.individualStats() && isPlayerIncidencia(tipo)) {
-        players?.askIncidentPlayer(incidencia, deps.t(INCIDENT_LABEL[tipo]));
-      }
-      const said = `${deps.t(INCIDENT_LABEL[tipo])} · ${this.ctx.teamName(home)}`;
-      deps.showMessage(note === undefined ? said : `${said}. ${note}`);
-    });
-  }
-
-  /**
    * The undo bar: the last action and what it recorded go away, and the message bar says what it
    * was, offering to put it back. A second press within 400 ms is the same press.
    */
@@ -245,21 +213,8 @@ export class MatchActions {
     });
   }
 
-  /**
-   * A correction of what was recorded earlier (another result, a row deleted): stored at once, and
-   * it makes what was undone stale like any new action. `change` says whether it changed anything.
-   */
-  correct(change: (partido: Partido) => boolean): void {
-    this.ctx.perform('match', (unchanged) => {
-      this.ctx.players()?.finish();
-      if (!change(this.partido)) return unchanged();
-      // Ball changes are placed by the count of actions, which a deleted row changes: they can no longer be undone in turn.
-      this.ballChanges = [];
-    });
-  }
-
   /** A time-out stops a running clock, and remembers it did, so that undoing it starts the clock again. */
-  private stopForTimeout(incidencia: Incidencia): void {
+  stopForTimeout(incidencia: Incidencia): void {
     const { stopwatch } = this.ctx;
     if (incidencia.tipo !== 'tiempoMuerto' || !stopwatch.isRunning) return;
     stopwatch.stop();

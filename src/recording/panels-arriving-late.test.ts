@@ -4,6 +4,7 @@ import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore } from '../platform/settings-store';
 import { start, t } from '../test-support/recording-fixture';
 import { RecordingState } from './recording-state';
+import { recordIncident } from './sheet-actions';
 
 // The player panels' code is not part of the start. What needs it waits for it, and no event is
 // ever recorded without the panels it asks with.
@@ -116,7 +117,7 @@ describe('the player panels arriving after the start', () => {
     stopwatch.advance(5_000_000);
     state.actions.recordPossession('gol', false, false);
     state.actions.recordReboundSave();
-    state.actions.recordIncident('amarilla', false);
+    recordIncident(state.actions, 'amarilla', false);
     state.actions.undo();
     state.actions.recordPossession('parada', false, false);
     expect(state.partido.historial.map((h) => h.tipo)).toEqual(['posesion', 'rechaceOfensivo', 'posesion']);

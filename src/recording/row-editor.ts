@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { Translate } from '../app/text-key';
 import type { HistoryOwner } from '../match/history-owners';
+import type { Partido } from '../match/partido';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { histRowText } from './history-text';
 import { deleteRow, editOutcome, ownerOfRow, type PossessionOutcome, setReboundShooter } from './possession-edit';
@@ -50,7 +51,7 @@ export class RowEditor {
   setOutcome(outcome: PossessionOutcome): void {
     const row = this.row.value;
     if (row === undefined) return;
-    this.state.actions.correct((partido) => editOutcome(partido, row, outcome, this.t));
+    this.correct((partido) => editOutcome(partido, row, outcome, this.t));
     this.close();
     const entry = this.state.partido.historial[row];
     if (entry !== undefined) this.showMessage(histRowText(entry));
@@ -61,9 +62,23 @@ export class RowEditor {
     const row = this.row.value;
     if (row === undefined) return;
     const text = this.text();
-    this.state.actions.correct((partido) => deleteRow(partido, row));
+    this.correct((partido) => deleteRow(partido, row));
     this.close();
     this.showMessage(`${this.t('Eliminado')}: ${text}`);
+  }
+
+  /**
+   * A correction of what was recorded earlier: stored at once, and it makes what was undone stale
+   * like any new action. `change` says whether it changed anything.
+   */
+  private correct(change: (partido: Partido) => boolean): void {
+    const actions = this.state.actions;
+    actions.ctx.perform('match', (unchanged) => {
+      actions.ctx.players()?.finish();
+      if (!change(actions.partido)) return unchanged();
+      // Ball changes are placed by the count of actions, which a deleted row changes.
+      actions.forgetBallChanges();
+    });
   }
 
   /** "Jugadores": the sheet closes and the panels ask again who took part. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Roster } from '../match/roster';
 import { SECOND, start, storedMatch } from '../test-support/recording-fixture';
 import type { RecordingState } from './recording-state';
+import { giveBallTo, recordIncident } from './sheet-actions';
 
 const openPanel = (state: RecordingState) => Object.values(state.panels).find((panel) => panel.isOpen);
 
@@ -30,7 +31,7 @@ describe('the team sheet: the ball and the incidents', () => {
     stopwatch.advance(5 * SECOND);
     state.openTeamSheet(false);
     expect([state.teamSheet.isExpanded, state.teamSheetHome.value]).toEqual([true, false]);
-    state.actions.recordIncident('exclusion', false);
+    recordIncident(state.actions, 'exclusion', false);
     expect(state.teamSheet.isShown).toBe(false);
     expect(state.partido.incidencias).toEqual([
       expect.objectContaining({ tipo: 'exclusion', home: false, tiempo: 35 * SECOND, dorsal: undefined, orden: 1 }),
@@ -49,13 +50,13 @@ describe('the team sheet: the ball and the incidents', () => {
     const { state, stopwatch } = await start();
     state.actions.startWithTeam(true);
     stopwatch.advance(10 * SECOND);
-    state.actions.recordIncident('tiempoMuerto', true);
+    recordIncident(state.actions, 'tiempoMuerto', true);
     expect(stopwatch.isRunning).toBe(false);
     state.actions.undo();
     expect([state.partido.incidencias, stopwatch.isRunning]).toEqual([[], true]);
     // One taken while the clock was already stopped leaves it stopped when undone.
     state.clock.toggle();
-    state.actions.recordIncident('tiempoMuerto', false);
+    recordIncident(state.actions, 'tiempoMuerto', false);
     state.actions.undo();
     expect(stopwatch.isRunning).toBe(false);
   });
@@ -65,7 +66,7 @@ describe('the team sheet: the ball and the incidents', () => {
     await state.prefs.flush();
     const before = settings.values.get('partido');
     state.actions.startWithTeam(true);
-    state.actions.giveBallTo(false);
+    giveBallTo(state.actions, false);
     expect(state.partido.homeAttacking).toBe(false);
     expect(messages.at(-1)).toBe('GUEST tiene el balón');
     expect([state.partido.historial, state.partido.posesiones]).toEqual([[], []]);
@@ -80,7 +81,7 @@ describe('the team sheet: the ball and the incidents', () => {
     expect(state.partido.homeAttacking).toBe(true);
     // With nobody on the ball it is the tap that picks who plays first, and starts the clock.
     state.actions.recordPossession('fin', false, false);
-    state.actions.giveBallTo(false);
+    giveBallTo(state.actions, false);
     expect([state.partido.homeAttacking, stopwatch.isRunning]).toEqual([false, true]);
     state.actions.undo();
     expect(state.partido.homeAttacking).toBeUndefined();
@@ -93,12 +94,12 @@ describe('the team sheet: the ball and the incidents', () => {
       stopwatch.advance(10 * SECOND);
       action();
     };
-    step(() => state.actions.recordIncident('sieteMetros', true));
+    step(() => recordIncident(state.actions, 'sieteMetros', true));
     step(() => state.actions.recordPossession('gol', false, false));
-    step(() => state.actions.recordIncident('roja', true));
+    step(() => recordIncident(state.actions, 'roja', true));
     step(() => state.actions.recordReboundSave());
-    step(() => state.actions.giveBallTo(true));
-    step(() => state.actions.recordIncident('tiempoMuerto', false));
+    step(() => giveBallTo(state.actions, true));
+    step(() => recordIncident(state.actions, 'tiempoMuerto', false));
     expect(actions(state)).toEqual(['sieteMetros', 'gol', 'roja', 'rebote', 'tiempoMuerto']);
     const balls: (boolean | undefined)[] = [];
     for (let i = 0; i < 7; i++) {
@@ -117,16 +118,16 @@ describe('the team sheet: the ball and the incidents', () => {
     state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']]), new Map()));
     state.actions.startWithTeam(true);
     stopwatch.advance(20 * SECOND);
-    state.actions.recordIncident('exclusion', true);
+    recordIncident(state.actions, 'exclusion', true);
     const panel = openPanel(state);
     expect([panel, panel?.title]).toEqual([state.panels.homePlayers, "Alba - Exclusión 2'"]);
     panel?.tapPlayer(7);
     expect(openPanel(state)).toBeUndefined();
-    state.actions.recordIncident('amarilla', false);
+    recordIncident(state.actions, 'amarilla', false);
     expect(openPanel(state)?.title).toBe('GUEST - Tarjeta amarilla');
     openPanel(state)?.collapse();
     // A time-out or a 7 m names nobody, and asks nothing.
-    state.actions.recordIncident('sieteMetros', true);
+    recordIncident(state.actions, 'sieteMetros', true);
     expect(openPanel(state)).toBeUndefined();
     expect(state.partido.incidencias.map((i) => [i.tipo, i.dorsal, i.tiempo])).toEqual([
       ['exclusion', 7, 20 * SECOND],
@@ -146,7 +147,7 @@ describe('the team sheet: the ball and the incidents', () => {
     stopwatch.advance(30 * SECOND);
     state.actions.recordPossession('gol', false, false);
     stopwatch.advance(12 * SECOND);
-    state.actions.recordIncident('exclusion', true);
+    recordIncident(state.actions, 'exclusion', true);
     await state.prefs.flush();
     const again = await start({ settings });
     expect(again.state.partido.clockOffset).toBe(42 * SECOND);

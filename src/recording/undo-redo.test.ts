@@ -6,6 +6,7 @@ import { partidoToJson } from '../match/partido-json';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore } from '../platform/settings-store';
 import { RecordingState } from './recording-state';
+import { giveBallTo, recordIncident } from './sheet-actions';
 
 type Recorded =
   | { kind: 'possession'; resultado: FinPosesion; contra: boolean; at: number }
@@ -33,12 +34,12 @@ async function recorder() {
     // Set by hand, so that a replay records each action at the time it first had.
     stopwatch.set(a.at);
     if (a.kind === 'incident') {
-      state.actions.recordIncident(a.tipo, a.home);
+      recordIncident(state.actions, a.tipo, a.home);
       return true;
     }
     if (a.kind === 'ball') {
       if (state.partido.homeAttacking === a.home) return false;
-      state.actions.giveBallTo(a.home);
+      giveBallTo(state.actions, a.home);
       return true;
     }
     // After a period's end nobody has the ball: HOME starts again.

@@ -2,6 +2,7 @@ import type { TextKey } from '../../app/text-key';
 import type { TipoIncidencia } from '../../match/incidencia';
 import { INCIDENT_LABEL } from '../history-text';
 import type { RecordingState } from '../recording-state';
+import { giveBallTo, recordIncident } from '../sheet-actions';
 
 /** One action of a team's sheet; the sheet draws them in this order, each where `shown` holds. */
 export interface TeamAction {
@@ -19,7 +20,7 @@ export interface TeamAction {
 const incident = (id: TipoIncidencia, extra: Partial<TeamAction> = {}): TeamAction => ({
   id,
   label: INCIDENT_LABEL[id],
-  run: (state, home, note) => state.actions.recordIncident(id, home, note),
+  run: (state, home, note) => recordIncident(state.actions, id, home, note),
   ...extra,
 });
 
@@ -30,7 +31,7 @@ export const TEAM_ACTIONS: readonly TeamAction[] = [
     label: 'Balón para',
     wide: true,
     shown: (state, home) => state.partido.homeAttacking !== home,
-    run: (state, home) => state.actions.giveBallTo(home),
+    run: (state, home) => giveBallTo(state.actions, home),
   },
   incident('exclusion'),
   incident('tiempoMuerto'),
