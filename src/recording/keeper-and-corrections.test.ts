@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Roster } from '../match/roster';
 import { start } from '../test-support/recording-fixture';
+import {
+  chooseKeeperOnCourt,
+  loadTeam,
+  setDefensiveMistakes,
+  setIndividualStats,
+  setKeeperStays,
+} from './menu-operations';
 import { setReboundShooter } from './possession-edit';
 import type { RecordingState } from './recording-state';
 import type { SlidingUpPlayersController } from './sliding-up-players-controller';
@@ -25,11 +32,11 @@ async function squads(options: { keeperStays?: boolean; mistakes?: boolean } = {
         [12, `${name}Doce`],
       ]),
     );
-  state.loadTeam(true, roster('H', 0));
-  state.loadTeam(false, roster('G', 10));
-  state.setIndividualStats(true);
-  state.setDefensiveMistakes(options.mistakes ?? false);
-  state.setKeeperStays(options.keeperStays ?? false);
+  loadTeam(state, true, roster('H', 0));
+  loadTeam(state, false, roster('G', 10));
+  setIndividualStats(state, true);
+  setDefensiveMistakes(state, options.mistakes ?? false);
+  setKeeperStays(state, options.keeperStays ?? false);
   state.actions.startWithTeam(true);
   return started;
 }
@@ -61,7 +68,7 @@ describe('the goalkeeper on court', () => {
     expect(openPanel(state)?.onCourt).toBe(12);
     answer(state);
 
-    state.setKeeperStays(true);
+    setKeeperStays(state, true);
     state.actions.recordPossession('gol', false, false);
     answer(state, 17);
     state.actions.recordPossession('parada', true, false);
@@ -75,7 +82,7 @@ describe('the goalkeeper on court', () => {
 
   it('changes when another is picked from the menu', async () => {
     const { state } = await squads({ keeperStays: true });
-    state.chooseKeeperOnCourt(false);
+    chooseKeeperOnCourt(state, false);
     expect(answer(state, 1)).toBe('G - Portero en pista');
     expect(state.players.keeperOnCourtText(false)).toBe('1 GUno');
     state.actions.recordPossession('parada', false, false);

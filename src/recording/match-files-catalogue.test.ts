@@ -4,6 +4,7 @@ import { partidoFromJson, partidoToJson } from '../match/partido-json';
 import { Roster } from '../match/roster';
 import { rosterFromJson } from '../match/roster-json';
 import { recordingWithFiles } from '../test-support/match-files-fixture';
+import { loadTeam } from './menu-operations';
 
 const NOT_LOADED = 'No se han podido cargar los datos';
 let tried = 0;
@@ -15,8 +16,8 @@ afterAll(() => {
 /** Alba against Rivas with line-ups and one HOME goal: the live match a file may replace. */
 async function liveMatch() {
   const { platform, files, state, messages } = await recordingWithFiles((key) => key);
-  state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']])));
-  state.loadTeam(false, new Roster('Rivas', new Map([[4, 'Sara']])));
+  loadTeam(state, true, new Roster('Alba', new Map([[7, 'Ana']])));
+  loadTeam(state, false, new Roster('Rivas', new Map([[4, 'Sara']])));
   state.actions.startWithTeam(true);
   platform.advance(12_000_000);
   state.actions.recordPossession('gol', false, false);

@@ -5,6 +5,7 @@ import { Roster } from '../match/roster';
 import { rosterToJson } from '../match/roster-json';
 import { recordingWithFiles } from '../test-support/match-files-fixture';
 import { MAX_FILE_BYTES, MatchFiles, matchFileName } from './match-files';
+import { loadTeam } from './menu-operations';
 
 const t = (key: string) => (key === 'Sin especificar' ? 'Unknown' : key);
 
@@ -14,8 +15,8 @@ const setUp = () => recordingWithFiles(t);
 async function recorded() {
   const setup = await setUp();
   const { state, platform } = setup;
-  state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']]), new Map([[1, 'Iria']])));
-  state.loadTeam(false, new Roster('Rivas', new Map([[4, 'Sara']])));
+  loadTeam(state, true, new Roster('Alba', new Map([[7, 'Ana']]), new Map([[1, 'Iria']])));
+  loadTeam(state, false, new Roster('Rivas', new Map([[4, 'Sara']])));
   state.actions.startWithTeam(true);
   platform.advance(12_000_000);
   state.actions.recordPossession('gol', false, false);

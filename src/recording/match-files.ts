@@ -16,6 +16,7 @@ import {
   TEAM_FOLDER,
 } from '../platform/platform';
 import { csvFileName } from '../statistics/csv-file-name';
+import { loadTeam } from './menu-operations';
 import type { RecordingState } from './recording-state';
 
 /** A match of a whole season is well under a megabyte; anything this large is not one of ours. */
@@ -180,7 +181,7 @@ export class MatchFiles {
   async loadTeam(state: RecordingState, home: boolean): Promise<boolean> {
     const roster = await this.pickTeam();
     if (roster === undefined) return false;
-    state.loadTeam(home, roster);
+    loadTeam(state, home, roster);
     return true;
   }
 

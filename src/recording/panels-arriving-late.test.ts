@@ -3,6 +3,7 @@ import { Roster } from '../match/roster';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore } from '../platform/settings-store';
 import { start, t } from '../test-support/recording-fixture';
+import { chooseKeeperOnCourt, loadTeam, openLineupEditor, setIndividualStats } from './menu-operations';
 import { RecordingState } from './recording-state';
 import { recordIncident } from './sheet-actions';
 
@@ -77,17 +78,17 @@ describe('the player panels arriving after the start', () => {
   });
 
   it.each([
-    ['individual statistics turned on', (s: RecordingState) => s.setIndividualStats(true), undefined],
-    ['the line-up editor of the menu', (s: RecordingState) => s.openLineupEditor(true), 'Alba Jugadores'],
+    ['individual statistics turned on', (s: RecordingState) => setIndividualStats(s, true), undefined],
+    ['the line-up editor of the menu', (s: RecordingState) => openLineupEditor(s, true), 'Alba Jugadores'],
     [
       'the goalkeeper on court of the menu',
-      (s: RecordingState) => s.chooseKeeperOnCourt(false),
+      (s: RecordingState) => chooseKeeperOnCourt(s, false),
       'GUEST - Portero en pista',
     ],
   ])('%s waits for them, then takes effect', async (_, operation, title) => {
     const panels = panelsLoader();
     const { state, settings } = await start({ loadMatchPanels: panels.load });
-    state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']]), new Map([[1, 'Iria']])));
+    loadTeam(state, true, new Roster('Alba', new Map([[7, 'Ana']]), new Map([[1, 'Iria']])));
     operation(state);
     expect(state.loadedPlayers.value).toBeUndefined();
     expect(state.individualStats).toBe(false);

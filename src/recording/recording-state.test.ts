@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Roster } from '../match/roster';
 import { SECOND, start, storedMatch } from '../test-support/recording-fixture';
+import { loadTeam, openLineupEditor, resetMatch } from './menu-operations';
 import type { RecordingState } from './recording-state';
 import type { SlidingUpPlayersController } from './sliding-up-players-controller';
 
@@ -149,7 +150,7 @@ describe('recording possessions', () => {
     stopwatch.advance(30 * SECOND);
     state.actions.recordPossession('gol', false, false);
     state.menuPanel.expand();
-    state.resetMatch();
+    resetMatch(state);
     expect(await storedMatch(state, settings)).toBeUndefined();
     expect(state.menuPanel.state.value).toBe('hidden');
     expect(state.partido.posesiones).toEqual([]);
@@ -212,7 +213,8 @@ describe('player panels', () => {
   async function recordingPlayers(defensiveMistakes: boolean) {
     const started = await start({ stored: { individualStats: true, defensiveMistakes } });
     const { state } = started;
-    state.loadTeam(
+    loadTeam(
+      state,
       true,
       new Roster(
         'Alba',
@@ -223,7 +225,7 @@ describe('player panels', () => {
         new Map([[1, 'Iria']]),
       ),
     );
-    state.loadTeam(false, new Roster('Rivas', new Map([[4, 'Sara']]), new Map([[12, 'Lola']])));
+    loadTeam(state, false, new Roster('Rivas', new Map([[4, 'Sara']]), new Map([[12, 'Lola']])));
     state.actions.startWithTeam(true);
     return started;
   }
@@ -310,7 +312,7 @@ describe('player panels', () => {
     const { state } = await recordingPlayers(false);
     state.actions.recordPossession('gol', false, false);
     walkChain(state);
-    state.openLineupEditor(true);
+    openLineupEditor(state, true);
     expect(state.panels.homePlayers.title).toBe('Alba Jugadores');
     state.panels.homePlayers.tapPlayer(7);
     state.panels.homePlayers.addFromEntry(3, 'Mar');
@@ -326,7 +328,7 @@ describe('player panels', () => {
     state.actions.recordPossession('gol', false, false);
     state.panels.homePlayers.tapPlayer(9);
     // The goalkeeper's panel is open: the menu's line-up row closes it as the coach left it.
-    state.openLineupEditor(true);
+    openLineupEditor(state, true);
     expect(openPanel(state)?.title).toBe('Alba Jugadores');
     const goal = state.partido.posesiones[0];
     expect([...(goal?.envHomePlayers ?? [])]).toEqual([[9, 'Eva']]);

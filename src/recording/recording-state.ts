@@ -1,6 +1,5 @@
 import { batch, type ReadonlySignal, signal } from '@preact/signals';
 import { Partido, UNKNOWN_DORSAL } from '../match/partido';
-import type { Roster } from '../match/roster';
 import { teamName } from '../match/team-name';
 import type { Stopwatch } from '../platform/platform';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
@@ -22,8 +21,9 @@ import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored
  * (the stored settings). It owns the one way a change runs, `perform`: every operation, its own or
  * a part's, changes the state in one step and bumps `revision` once; operations called before the
  * start-up restore has finished, or while another copy records, are ignored. What stays here are
- * the operations that span several parts: a new, loaded or renamed match or team, the switches, and
- * the menu's and team sheet's openings.
+ * the operations that span several parts: a loaded or renamed match and the team sheet's opening.
+ * The menu's own operations (a new match, a team file, the switches, its line-up and keeper rows)
+ * are in `menu-operations.ts`, which comes with the menu and the file loads.
  */
 export class RecordingState {
   partido = new Partido();
@@ -188,19 +188,6 @@ export class RecordingState {
     });
   }
 
-  /** The confirmed "Reiniciar": a new match, the clock back to zero, the stored match removed. */
-  resetMatch(): void {
-    this.perform('removeMatch', () => {
-      this.menuPanel.hide();
-      this.playersSignal.peek()?.dismiss();
-      this.setLivePartido(new Partido());
-      this.stopwatch.reset();
-      this.partido.historial = [];
-      this.partido.homeAttacking = undefined;
-      this.resetControllers();
-    });
-  }
-
   /** A match read from a file replaces the live one; the clock resumes where its last possession ended. */
   loadMatch(partido: Partido): void {
     this.perform('match', () => {
@@ -212,72 +199,19 @@ export class RecordingState {
     });
   }
 
-  /** A team file read for HOME or GUEST replaces that team's line-up and name. */
-  loadTeam(home: boolean, roster: Roster): void {
-    this.perform('match', () => {
-      const players = new Map(roster.playersRoster);
-      const goalkeepers = new Map(roster.goalkeepersRoster);
-      this.partido[home ? 'homePlayers' : 'guestPlayers'] = players;
-      this.partido[home ? 'homeGoalkeapers' : 'guestGoalkeapers'] = goalkeepers;
-      this.nameTeam(home, roster.teamName);
-      this.playersSignal.peek()?.showTeam(home, players, goalkeepers);
-    });
-  }
-
   /** A change in a team-name editor. */
   setTeamName(home: boolean, name: string): void {
     this.perform('both', () => this.nameTeam(home, name));
   }
 
-  /** Turned on, it takes effect once the panels it asks with have loaded. */
-  setIndividualStats(on: boolean): void {
-    const set = () =>
-      this.perform('prefs', () => {
-        this.individualStats = on;
-      });
-    if (on) this.withPlayers(set);
-    else set();
-  }
-
-  setDefensiveMistakes(on: boolean): void {
-    this.perform('prefs', () => {
-      this.defensiveMistakes = on;
-    });
-  }
-
-  setKeeperStays(on: boolean): void {
-    this.perform('prefs', () => {
-      this.keeperStays = on;
-    });
-  }
-
-  /** A tap on a keeper's name in the menu: that team's goalkeeper panel says who is on court now. */
-  chooseKeeperOnCourt(home: boolean): void {
-    this.withPlayers((players) =>
-      this.perform('nothing', () => {
-        this.menuPanel.hide();
-        players.askKeeperOnCourt(home);
-      }),
-    );
-  }
-
-  /** A line-up row of the menu: edit a team's field players, then its goalkeepers; no possession is touched. */
-  openLineupEditor(home: boolean): void {
-    this.withPlayers((players) =>
-      this.perform('nothing', () => {
-        players.editLineup(home);
-        this.menuPanel.hide();
-      }),
-    );
-  }
-
-  private nameTeam(home: boolean, name: string): void {
+  /** Names a team in the match and in its editor. */
+  nameTeam(home: boolean, name: string): void {
     this.partido[home ? 'homeTeam' : 'guestTeam'] = name;
     (home ? this.homeTeamName : this.guestTeamName).value = name;
   }
 
   /** Loads the panels with the match's line-ups and the editors with its team names. */
-  private resetControllers(): void {
+  resetControllers(): void {
     this.playersSignal.peek()?.showLineups();
     this.homeTeamName.value = this.teamName(true);
     this.guestTeamName.value = this.teamName(false);
@@ -296,7 +230,7 @@ export class RecordingState {
    * Runs an operation as one step with one redraw, then stores what it changed; ignored until the
    * restore has finished.
    */
-  private perform(stores: Stores | 'nothing', change: Change): void {
+  perform(stores: Stores | 'nothing', change: Change): void {
     if (!this.restored.value) {
       this.log('ignored: the stored match is still being restored');
       return;
@@ -356,7 +290,7 @@ export class RecordingState {
   }
 
   /** Makes a match the live one: nobody has the ball and the clock resumes at its last possession's end. */
-  private setLivePartido(partido: Partido): void {
+  setLivePartido(partido: Partido): void {
     this.partido = partido;
     this.syncUnknownPlayer();
     this.actions.forgetBallChanges();

@@ -6,6 +6,7 @@ import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { PrefetchedSettingsStore } from '../platform/prefetched-settings-store';
 import { MemorySettingsStore, type SettingsStore, type SettingValue } from '../platform/settings-store';
 import { recordGoal, SECOND } from '../test-support/recording-fixture';
+import { resetMatch, setIndividualStats } from './menu-operations';
 import { loadPartidoJson, type PartidoJson } from './partido-json-loader';
 import type { RecordingDeps } from './recording-deps';
 import { RecordingState } from './recording-state';
@@ -115,8 +116,8 @@ describe('store trouble at start', () => {
     expect(state.restored.value).toBe(true);
     expect(state.memoryOnly.value).toBe(true);
     recordGoal(state, stopwatch);
-    state.setIndividualStats(false);
-    state.resetMatch();
+    setIndividualStats(state, false);
+    resetMatch(state);
     recordGoal(state, stopwatch);
     await vi.advanceTimersByTimeAsync(1000);
     await state.prefs.flush();

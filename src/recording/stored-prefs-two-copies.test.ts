@@ -6,6 +6,7 @@ import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore, type SettingsStore } from '../platform/settings-store';
 import type { TabLock } from '../platform/tab-lock';
 import { recordGoal } from '../test-support/recording-fixture';
+import { setIndividualStats } from './menu-operations';
 import { RecordingState } from './recording-state';
 
 /** Copies of the app on one device: one lock each, one holder at a time, a message to the others after each store. */
@@ -88,7 +89,7 @@ describe('two open copies of the app', () => {
     expect(b.state.partido.posesiones).toHaveLength(3);
     // The follower's taps change nothing; hiding it stores nothing (closing: see A below).
     recordGoal(b.state, b.stopwatch);
-    b.state.setIndividualStats(true);
+    setIndividualStats(b.state, true);
     await b.state.prefs.setPrefsPartido();
     await settle();
     expect(b.state.partido.posesiones).toHaveLength(3);

@@ -5,6 +5,7 @@ import { Posesion } from '../match/posesion';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore, type SettingValue } from '../platform/settings-store';
 import { SECOND, start, storedMatch, t } from '../test-support/recording-fixture';
+import { resetMatch, setDefensiveMistakes, setIndividualStats } from './menu-operations';
 import { RecordingState } from './recording-state';
 import { UNREADABLE_PARTIDO_KEY } from './set-aside';
 
@@ -32,7 +33,7 @@ describe('stored settings and the interrupted match', () => {
 
   it('switches and reference values survive a restart', async () => {
     const first = await start();
-    first.state.setIndividualStats(true);
+    setIndividualStats(first.state, true);
     first.state.refs.open('GuestStatic');
     first.state.refs.set('GuestStatic', 48);
     expect(first.state.refs.marker('GuestStatic').value).toBe(48);
@@ -86,7 +87,7 @@ describe('stored settings and the interrupted match', () => {
     state.actions.undo();
     state.actions.undo();
     expect(state.partido.pendingRebounds).toHaveLength(1);
-    state.resetMatch();
+    resetMatch(state);
     expect(state.partido.pendingRebounds).toEqual([]);
   });
 
@@ -113,7 +114,7 @@ describe('stored settings and the interrupted match', () => {
 
   it('a changed setting is written before those that stayed the same', async () => {
     const { state, settings } = await start({ stored: { refHomeFB: 60 } });
-    state.setIndividualStats(true);
+    setIndividualStats(state, true);
     await state.prefs.flush();
     const written: string[] = [];
     const set = settings.set.bind(settings);
@@ -121,7 +122,7 @@ describe('stored settings and the interrupted match', () => {
       written.push(key);
       return set(key, value);
     };
-    state.setDefensiveMistakes(false);
+    setDefensiveMistakes(state, false);
     await state.prefs.flush();
     expect(written[0]).toBe('defensiveMistakes');
     expect(written).toHaveLength(8);
@@ -147,7 +148,7 @@ describe('stored settings and the interrupted match', () => {
       state.actions.recordPossession('gol', false, false);
       await state.prefs.flush();
     }
-    state.setIndividualStats(true);
+    setIndividualStats(state, true);
     await state.prefs.flush();
     expect(messages).toEqual([SAVE_FAILED]);
     expect(state.saveFailing.value).toBe(true);
@@ -158,7 +159,7 @@ describe('stored settings and the interrupted match', () => {
     settings.failWrites = false;
     state.actions.recordPossession('gol', false, false);
     expect((await storedMatch(state, settings))?.posesiones).toHaveLength(4);
-    state.setIndividualStats(true);
+    setIndividualStats(state, true);
     await state.prefs.flush();
     expect(state.saveFailing.value).toBe(false);
     settings.failWrites = true;
@@ -171,7 +172,7 @@ describe('stored settings and the interrupted match', () => {
     const { state, settings, stopwatch, messages } = await start();
     await state.prefs.flush();
     settings.failWrites = true;
-    state.setIndividualStats(true);
+    setIndividualStats(state, true);
     state.actions.startWithTeam(true);
     stopwatch.advance(5 * SECOND);
     state.actions.recordPossession('gol', false, false);
@@ -204,7 +205,7 @@ describe('stored settings and the interrupted match', () => {
       attempts++;
       return set(key, value);
     };
-    state.setIndividualStats(true);
+    setIndividualStats(state, true);
     await state.prefs.flush();
     expect(attempts).toBeLessThan(20);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Roster } from '../match/roster';
 import { SECOND, start, storedMatch } from '../test-support/recording-fixture';
+import { loadTeam, setIndividualStats } from './menu-operations';
 import type { RecordingState } from './recording-state';
 import { giveBallTo, recordIncident } from './sheet-actions';
 
@@ -114,8 +115,8 @@ describe('the team sheet: the ball and the incidents', () => {
 
   it('with individual statistics on, asks whom a card or an exclusion is for: one pick, or nobody named', async () => {
     const { state, stopwatch } = await start();
-    state.setIndividualStats(true);
-    state.loadTeam(true, new Roster('Alba', new Map([[7, 'Ana']]), new Map()));
+    setIndividualStats(state, true);
+    loadTeam(state, true, new Roster('Alba', new Map([[7, 'Ana']]), new Map()));
     state.actions.startWithTeam(true);
     stopwatch.advance(20 * SECOND);
     recordIncident(state.actions, 'exclusion', true);

@@ -2,6 +2,7 @@ import type { Translate } from '../app/text-key';
 import { Roster } from '../match/roster';
 import { createMemoryPlatform } from '../platform/memory-platform';
 import { MatchFiles } from '../recording/match-files';
+import { loadTeam, openLineupEditor, setDefensiveMistakes, setIndividualStats } from '../recording/menu-operations';
 import { RecordingState } from '../recording/recording-state';
 
 /** A restored recording screen and its files over the in-memory platform, with the messages it showed. */
@@ -52,9 +53,10 @@ export async function recordedMatch(t: Translate) {
     }
   };
 
-  state.setIndividualStats(true);
-  state.setDefensiveMistakes(true);
-  state.loadTeam(
+  setIndividualStats(state, true);
+  setDefensiveMistakes(state, true);
+  loadTeam(
+    state,
     true,
     new Roster(
       'Alba',
@@ -66,7 +68,7 @@ export async function recordedMatch(t: Translate) {
       new Map([[1, 'Iria']]),
     ),
   );
-  state.openLineupEditor(false);
+  openLineupEditor(state, false);
   open().addFromEntry(4, 'Sara');
   state.panels.guestPlayers.addFromEntry(5, 'Tere');
   state.panels.guestPlayers.collapse();

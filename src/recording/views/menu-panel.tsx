@@ -10,6 +10,14 @@ import type { PanelState } from '../../ui/panel-motion';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import { useFocusOnOpen } from '../../ui/use-focus-on-open';
 import { MatchFiles } from '../match-files';
+import {
+  chooseKeeperOnCourt,
+  openLineupEditor,
+  resetMatch,
+  setDefensiveMistakes,
+  setIndividualStats,
+  setKeeperStays,
+} from '../menu-operations';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
 import './menu-panel.css';
@@ -81,14 +89,14 @@ export function MenuPanel({ state }: { state: RecordingState }) {
     if (await confirm('Cargar')) await files.loadTeam(state, home);
   };
   const reset = async () => {
-    if ((await confirm('Reiniciar')) && (await keepLive('Reiniciar'))) state.resetMatch();
+    if ((await confirm('Reiniciar')) && (await keepLive('Reiniciar'))) resetMatch(state);
   };
 
   const lineup = (home: boolean) => (
     <LineupRow
       name={state.teamName(home)}
       t={t}
-      onEdit={() => state.openLineupEditor(home)}
+      onEdit={() => openLineupEditor(state, home)}
       onSave={() => void files.saveTeam(state.partido, home)}
       onLoad={() => void loadTeam(home)}
     />
@@ -104,7 +112,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
       <SwitchRow
         text={t('Estadísticas individuales')}
         on={individual}
-        onToggle={() => state.setIndividualStats(!individual)}
+        onToggle={() => setIndividualStats(state, !individual)}
       />,
     ],
     ...(individual
@@ -114,7 +122,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
             <SwitchRow
               text={t('Anotar errores defensivos')}
               on={state.defensiveMistakes}
-              onToggle={() => state.setDefensiveMistakes(!state.defensiveMistakes)}
+              onToggle={() => setDefensiveMistakes(state, !state.defensiveMistakes)}
             />,
           ],
           [
@@ -123,7 +131,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
               <SwitchRow
                 text={t('Portero fijo')}
                 on={state.keeperStays}
-                onToggle={() => state.setKeeperStays(!state.keeperStays)}
+                onToggle={() => setKeeperStays(state, !state.keeperStays)}
               />
               <KeepersOnCourt state={state} t={t} />
             </>,
@@ -245,7 +253,7 @@ function KeepersOnCourt({ state, t }: { state: RecordingState; t: Translate }) {
             type="button"
             class={home ? 'menu-keeper home' : 'menu-keeper guest'}
             aria-label={`${t('Portero en pista')} ${team}: ${keeper}`}
-            onClick={() => state.chooseKeeperOnCourt(home)}
+            onClick={() => chooseKeeperOnCourt(state, home)}
           >
             <span class="menu-keeper-team">{team}</span>
             <span class="menu-keeper-name">{keeper}</span>

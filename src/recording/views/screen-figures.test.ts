@@ -1,6 +1,7 @@
 import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import { start, t } from '../../test-support/recording-fixture';
+import { resetMatch } from '../menu-operations';
 import { ScreenFigures } from './screen-figures';
 
 /** How many times each region's signal told its readers to redraw. */
@@ -50,7 +51,7 @@ describe('ScreenFigures', () => {
     state.actions.startWithTeam(false);
     state.actions.recordPossession('gol', true, false);
     expect(figures.guest.goals.value).toBe(1);
-    state.resetMatch();
+    resetMatch(state);
     expect([figures.home.goals.value, figures.guest.goals.value, figures.attacking.value]).toEqual([0, 0, undefined]);
   });
 });
