@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from '../match/fin-posesion';
 import { JugadorRechaces } from '../match/jugador-rechaces';
 import { Posesion } from '../match/posesion';
+import { beginDrag, dragTo, endDrag } from '../ui/panel-drag';
 import { PanelChain } from './panel-chain';
 import { type ChainStep, possessionSteps, type StepResult } from './panel-steps';
 
@@ -47,9 +48,9 @@ describe('PanelChain', () => {
     chain.panels.guestPlayers.tapPlayer(7);
     expect(shown()).toEqual(['guestPlayers']);
     const defenders = chain.panels.guestPlayers;
-    defenders.beginDrag();
-    defenders.dragTo(0);
-    defenders.endDrag(-3);
+    beginDrag(defenders);
+    dragTo(defenders, 0);
+    endDrag(defenders, -3);
     expect(shown()).toEqual(['guestGoalkeepers']);
     chain.panels.guestGoalkeepers.collapse();
     expect(shown()).toEqual([]);

@@ -1,7 +1,47 @@
-import { draggedPosition, type ReleaseRule } from './panel-motion';
+import { draggedPosition, type PanelState, type ReleaseRule, restAfterRelease, restPosition } from './panel-motion';
 import { DRAG_SLOP_PX, type PointerPoint } from './pointer-point';
 import type { SlidingUpPanelController } from './sliding-up-panel-controller';
 import { VelocityTracker } from './velocity-tracker';
+
+/** A finger takes the panel; refused while hidden. */
+export function beginDrag(panel: SlidingUpPanelController): boolean {
+  const state = panel.stateSignal.peek();
+  if (state === 'hidden') return false;
+  if (state !== 'dragging') panel.dragFrom = state;
+  panel.stateSignal.value = 'dragging';
+  return true;
+}
+
+export function dragTo(panel: SlidingUpPanelController, position: number): void {
+  if (panel.stateSignal.peek() !== 'dragging') return;
+  panel.positionSignal.value = Math.min(1, Math.max(0, position));
+}
+
+/**
+ * The finger lets go at `velocity` travels per second (upwards positive), having taken the panel at
+ * `startPosition`; returns where it rests, by `rule` (rest at the anchor when let go part-way).
+ */
+export function endDrag(
+  panel: SlidingUpPanelController,
+  velocity = 0,
+  rule?: ReleaseRule,
+  startPosition?: number,
+): PanelState {
+  if (panel.stateSignal.peek() !== 'dragging') return panel.stateSignal.peek();
+  const from = panel.dragFrom;
+  const position = panel.positionSignal.peek();
+  const rest = rule
+    ? rule(position, velocity, startPosition ?? (from ? restPosition(from) : position))
+    : restAfterRelease(position, velocity);
+  panel.rest(rest);
+  return rest;
+}
+
+/** The drag was taken away (by the browser, or another gesture): back where it was. */
+export function cancelDrag(panel: SlidingUpPanelController): void {
+  if (panel.stateSignal.peek() !== 'dragging') return;
+  panel.rest(panel.dragFrom ?? 'expanded');
+}
 
 /**
  * Which drags of a press may take the panel: any, only one going down (a list at its top under the
@@ -70,14 +110,14 @@ export class PanelDrag {
         this.pointer = undefined;
         return undefined;
       }
-      if (Math.abs(dy) <= DRAG_SLOP_PX || !this.controller.beginDrag()) return undefined;
+      if (Math.abs(dy) <= DRAG_SLOP_PX || !beginDrag(this.controller)) return undefined;
       pointer.dragging = true;
       // Measured from here, so the panel does not jump by the slop.
       pointer.y = p.y;
       pointer.startPosition = this.controller.position.peek();
       return 'start';
     }
-    this.controller.dragTo(draggedPosition(pointer.startPosition, dy, this.travelPx()));
+    dragTo(this.controller, draggedPosition(pointer.startPosition, dy, this.travelPx()));
     return 'update';
   }
 
@@ -89,7 +129,7 @@ export class PanelDrag {
     const travel = this.travelPx();
     // Pixels per millisecond downwards become travels per second upwards.
     const velocity = travel > 0 ? (-this.tracker.velocity(p.t) * 1000) / travel : 0;
-    this.controller.endDrag(velocity, this.rule, pointer.startPosition);
+    endDrag(this.controller, velocity, this.rule, pointer.startPosition);
     return 'end';
   }
 
@@ -98,7 +138,7 @@ export class PanelDrag {
     if (!pointer || pointer.id !== id) return undefined;
     this.pointer = undefined;
     if (!pointer.dragging) return undefined;
-    this.controller.cancelDrag();
+    cancelDrag(this.controller);
     return 'cancel';
   }
 }

@@ -1,15 +1,18 @@
-import { batch, type ReadonlySignal, signal } from '@preact/signals';
-import { type PanelRest, type PanelState, type ReleaseRule, restAfterRelease, restPosition } from './panel-motion';
+import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import { type PanelRest, type PanelState, restPosition } from './panel-motion';
 
 /**
  * The state of a sliding-up panel, apart from its view: where it rests, or that a finger drags
  * it. Screens open and close it through the methods; subclasses may extend them (a subclass
- * that overrides `expand` also changes `open`).
+ * that overrides `expand` also changes `open`). A drag moves it through `beginDrag` and the rest
+ * of `panel-drag.ts`.
  */
 export class SlidingUpPanelController {
-  private readonly stateSignal;
-  private readonly positionSignal;
-  private dragFrom: PanelRest | undefined;
+  // Set by these methods and by a finger's drag (`panel-drag.ts`, which comes with the panels' view).
+  readonly stateSignal: Signal<PanelState>;
+  readonly positionSignal: Signal<number>;
+  /** Where the panel rested when a finger took it. */
+  dragFrom: PanelRest | undefined;
 
   constructor(initial: Exclude<PanelState, 'dragging'> = 'hidden') {
     this.stateSignal = signal<PanelState>(initial);
@@ -61,51 +64,12 @@ export class SlidingUpPanelController {
     this.stateSignal.value = 'hidden';
   }
 
-  /** A finger takes the panel; refused while hidden. */
-  beginDrag(): boolean {
-    const state = this.stateSignal.peek();
-    if (state === 'hidden') return false;
-    if (state !== 'dragging') this.dragFrom = state;
-    this.stateSignal.value = 'dragging';
-    return true;
-  }
-
-  dragTo(position: number): void {
-    if (this.stateSignal.peek() !== 'dragging') return;
-    this.positionSignal.value = Math.min(1, Math.max(0, position));
-  }
-
   /**
-   * The finger lets go at `velocity` travels per second (upwards positive), having taken the panel at
-   * `startPosition`; returns where it rests, by `rule` (rest at the anchor when let go part-way).
+   * Rests at `rest`, whatever a finger did. A drag's rest comes here, not through `expand()`: a
+   * subclass's opening work does not rerun.
    */
-  endDrag(velocity = 0, rule?: ReleaseRule, startPosition?: number): PanelState {
-    if (this.stateSignal.peek() !== 'dragging') return this.stateSignal.peek();
-    const from = this.dragFrom;
+  rest(rest: PanelRest): void {
     this.dragFrom = undefined;
-    const position = this.positionSignal.peek();
-    const rest = rule
-      ? rule(position, velocity, startPosition ?? (from ? restPosition(from) : position))
-      : restAfterRelease(position, velocity);
-    this.apply(rest);
-    return rest;
-  }
-
-  /** The drag was taken away (by the browser, or another gesture): back where it was. */
-  cancelDrag(): void {
-    if (this.stateSignal.peek() !== 'dragging') return;
-    const from = this.dragFrom ?? 'expanded';
-    this.dragFrom = undefined;
-    this.apply(from);
-  }
-
-  private rest(rest: PanelRest): void {
-    this.dragFrom = undefined;
-    this.apply(rest);
-  }
-
-  /** A drag's rest is not an `expand()` call: a subclass's opening work does not rerun. */
-  private apply(rest: PanelRest): void {
     batch(() => {
       this.positionSignal.value = restPosition(rest);
       this.stateSignal.value = rest;

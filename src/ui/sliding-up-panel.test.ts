@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PanelDrag } from './panel-drag';
+import { beginDrag, cancelDrag, dragTo, endDrag, PanelDrag } from './panel-drag';
 import { ANCHOR_POSITION, dismissOnRelease, draggedPosition, restAfterRelease } from './panel-motion';
 import { SlidingUpPanelController } from './sliding-up-panel-controller';
 
@@ -52,14 +52,14 @@ describe('SlidingUpPanelController', () => {
     panel.close();
     panel.hide();
     expect(seen).toEqual(['hidden', 'expanded', 'anchored', 'collapsed', 'hidden']);
-    expect(panel.beginDrag()).toBe(false);
+    expect(beginDrag(panel)).toBe(false);
   });
 
   it('goes back where it was when a drag is cancelled', () => {
     const panel = new SlidingUpPanelController('expanded');
-    panel.beginDrag();
-    panel.dragTo(0.2);
-    panel.cancelDrag();
+    beginDrag(panel);
+    dragTo(panel, 0.2);
+    cancelDrag(panel);
     expect([panel.state.value, panel.position.value]).toEqual(['expanded', 1]);
   });
 
@@ -73,9 +73,9 @@ describe('SlidingUpPanelController', () => {
     }
     const panel = new Counting();
     panel.open();
-    panel.beginDrag();
-    panel.dragTo(1);
-    panel.endDrag();
+    beginDrag(panel);
+    dragTo(panel, 1);
+    endDrag(panel);
     expect([panel.opened, panel.state.value]).toEqual([1, 'expanded']);
   });
 });

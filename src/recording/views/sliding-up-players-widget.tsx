@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
 import { Icon } from '../../ui/icon';
+import { beginDrag, dragTo, endDrag } from '../../ui/panel-drag';
 import { dismissOnRelease, type PanelState } from '../../ui/panel-motion';
 import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { SlidingUpPlayersController } from '../sliding-up-players-controller';
@@ -29,9 +30,9 @@ export interface SlidingUpPlayersWidgetProps {
  * made so far: a drag's rest keeps them.
  */
 function raise(controller: SlidingUpPlayersController): void {
-  if (!controller.beginDrag()) return;
-  controller.dragTo(1);
-  controller.endDrag(0);
+  if (!beginDrag(controller)) return;
+  dragTo(controller, 1);
+  endDrag(controller, 0);
 }
 
 /**
