@@ -1,23 +1,12 @@
-/** The states of a sliding-up panel; `dragging` while a finger holds it. */
-export const PANEL_STATES = ['hidden', 'collapsed', 'anchored', 'expanded', 'dragging'] as const;
-export type PanelState = (typeof PANEL_STATES)[number];
+import { ANCHOR_POSITION, type PanelRest } from './panel-rest';
 
-/** The states a panel can rest in when nobody holds it. */
-export type PanelRest = 'collapsed' | 'anchored' | 'expanded';
-
-/** Where a panel let go part-way comes to rest, as a share of its travel. */
-export const ANCHOR_POSITION = 0.4;
+export { ANCHOR_POSITION, PANEL_STATES, type PanelRest, type PanelState, restPosition } from './panel-rest';
 
 /** Within this share of either end, a release settles at that end. */
 const END_SNAP = 0.05;
 
 /** A release faster than this (travels per second) is a fling. */
 const FLING_SPEED = 1.5;
-
-/** The position of a resting state: 0 collapsed, 1 fully open. */
-export function restPosition(rest: PanelRest): number {
-  return rest === 'expanded' ? 1 : rest === 'anchored' ? ANCHOR_POSITION : 0;
-}
 
 /**
  * Where a released panel rests. `velocity` is in travels per second, upwards positive. A fling

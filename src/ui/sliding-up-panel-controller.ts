@@ -1,5 +1,5 @@
 import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import { type PanelRest, type PanelState, restPosition } from './panel-motion';
+import { type PanelRest, type PanelState, restPosition } from './panel-rest';
 
 /**
  * The state of a sliding-up panel, apart from its view: where it rests, or that a finger drags
