@@ -58,17 +58,18 @@ class FakeTabLock implements TabLock {
 function tabOn(store: SettingsStore, lock: TabLock) {
   const stopwatch = new ManualStopwatch();
   let pressed = 0;
+  const messages: string[] = [];
   const state = new RecordingState({
     settings: new LockedSettingsStore(store, lock),
     stopwatch,
     vibrate() {},
-    showMessage() {},
+    showMessage: (text) => messages.push(text),
     t: (key) => key,
     log() {},
     now: () => (pressed += 1000),
     lock,
   });
-  return { state, stopwatch };
+  return { state, stopwatch, messages };
 }
 
 /** Lets the follower's reads of what the holder stored come in. */
@@ -111,5 +112,24 @@ describe('two open copies of the app', () => {
     await a.state.prefs.flush();
     expect(partidoFromJson(String(store.values.get('partido'))).posesiones).toHaveLength(6);
     expect(a.state.partido.posesiones).toHaveLength(6);
+  });
+
+  it('a take-over that cannot be made is told, and the copy goes on following', async () => {
+    const store = new MemorySettingsStore();
+    const tabs = new FakeTabs();
+    const a = tabOn(store, tabs.add(true));
+    const lock = tabs.add(false);
+    // The browser refuses the lock request (a lock manager that fails, a storage that is gone).
+    lock.takeOver = () => Promise.reject(new DOMException('lock request failed', 'InvalidStateError'));
+    const b = tabOn(store, lock);
+    await Promise.all([a.state.ready, b.state.ready]);
+
+    await b.state.prefs.takeOver();
+    expect(b.messages).toEqual(['No se ha podido continuar aquí; inténtalo de nuevo']);
+    expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([false, true]);
+    recordGoal(a.state, a.stopwatch);
+    await a.state.prefs.flush();
+    await settle();
+    expect(b.state.partido.posesiones).toHaveLength(1);
   });
 });

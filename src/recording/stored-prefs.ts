@@ -23,6 +23,7 @@ export type { RestoredPrefs } from './start-read';
 
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
+const TAKE_OVER_FAILED_MESSAGE: TextKey = 'No se ha podido continuar aquí; inténtalo de nuevo';
 
 /** While the app records in memory, the store is tried again this often. */
 const MEMORY_RETRY_MS = 5000;
@@ -110,7 +111,11 @@ export class StoredPrefs {
 
   /** "Continuar aquí": this copy takes over the recording; the one that recorded finishes and follows. */
   takeOver(): Promise<void> {
-    return this.lock.takeOver();
+    // The button waits on nothing else: a take-over that fails says so, and this copy goes on following.
+    return this.lock.takeOver().catch((error: unknown) => {
+      this.deps.log(`could not take over the recording: ${String(error)}`);
+      this.deps.showMessage(this.deps.t(TAKE_OVER_FAILED_MESSAGE));
+    });
   }
 
   /**
