@@ -18,6 +18,7 @@ import {
   setIndividualStats,
   squad,
 } from './support/thumb-coach';
+import { longPress } from './support/touch';
 
 /**
  * The app as a thumb uses it: touches through the DevTools protocol only, every target on screen
@@ -245,6 +246,26 @@ test('a stray sheet costs no event, and the clock sheet is never hidden under a 
   await thumb.tapAt({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await expect(sheet).toBeHidden();
   await expect.poll(() => historyTexts(page)).toEqual(['00:04 (Home) Parada en Posicional.']);
+});
+
+test('a team sheet opened by a long press on a score lies over the player panel that waits', async ({ page }) => {
+  const thumb = await Thumb.on(page, { pausedPageClock: true });
+  await setIndividualStats(thumb, true);
+  await closeMenu(thumb);
+  await thumb.tap(score(page, 'HOME'));
+  await page.clock.runFor(4000);
+  await thumb.tap(button(page, 'Gol Posicional'));
+  await openedPanel(page, 'HOME - Gol');
+  // The scores stay in sight above the panel: the coach calls the other team's time-out at once.
+  await longPress(page, score(page, 'GUEST'));
+  const sheet = region(page, 'Acciones del equipo GUEST');
+  await expect(sheet).toHaveAttribute('data-state', 'expanded');
+  await page.clock.runFor(500);
+  await thumb.tap(sheet.getByRole('button', { name: /^Tiempo muerto/ }));
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(() => historyTexts(page))
+    .toEqual(['00:04 (Home) Gol en Posicional. ', '00:05 (Guest) Tiempo muerto']);
 });
 
 test('sheets follow the thumb: lists scroll, a short pull springs back, a long one finishes', async ({ page }) => {

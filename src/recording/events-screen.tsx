@@ -293,15 +293,15 @@ function LowerSheets({ state, t }: RegionProps) {
       <div class="lower-sheets">
         <LazyView wanted={state.refs.panel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
         <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
-        <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
         <LazyView
           wanted={state.rowRequest.panel.state.value !== 'hidden'}
           load={loadRowSheet}
           props={{ state, request: state.rowRequest, t }}
         />
       </div>
-      {/* The clock text stays in reach above a player panel, so its sheet opens above the panels too. */}
+      {/* The clock and the scores stay in reach above a player panel, so their sheets open above the panels too. */}
       <div class="lower-sheets above-panels">
+        <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
         <LazyView wanted={state.clock.panel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
       </div>
     </>
