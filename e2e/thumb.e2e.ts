@@ -2,7 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
 import { openApp, storedMatchJson, waitStored } from './support/app';
 import { route } from './support/coach';
-import { smallTargets, Thumb } from './support/thumb';
+import { fixtureMatch, matchFile } from './support/library-fixtures';
+import { settled, smallTargets, Thumb } from './support/thumb';
 import {
   addPlayers,
   button,
@@ -266,6 +267,50 @@ test('a team sheet opened by a long press on a score lies over the player panel 
   await expect
     .poll(() => historyTexts(page))
     .toEqual(['00:04 (Home) Gol en Posicional. ', '00:05 (Guest) Tiempo muerto']);
+});
+
+test('the goalkeepers table scrolls its last card clear of the CSV button', async ({ page }) => {
+  const thumb = await Thumb.on(page, { pausedPageClock: true });
+  const keepers = { 1: 'Iria', 12: 'Lola', 16: 'Sara' };
+  // Each HOME keeper faces a shot, so each has a card; the last one's share sits at the right edge.
+  const plays = Object.entries(keepers).map(([dorsal, name]) => ({
+    home: false,
+    end: 'parada' as const,
+    homeKeepers: { [Number(dorsal)]: name },
+  }));
+  const partido = fixtureMatch(['HOME', 'GUEST'], { homeKeepers: keepers }, plays);
+  const menu = await openMenu(thumb);
+  const chooser = page.waitForEvent('filechooser');
+  await thumb.tap(button(menu, 'Cargar'));
+  await thumb.tap(page.getByRole('dialog').getByRole('button', { name: 'Sí' }));
+  await (await chooser).setFiles({ ...matchFile(partido, 'porteros.json'), mimeType: 'application/octet-stream' });
+  // The file is read on the page's timers, which the paused clock holds.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return clockText(page).getAttribute('aria-label');
+    })
+    .toBe('Ajuste del reloj: 01:30');
+  await thumb.tap(button(page, 'Estadísticas individuales'));
+  const screen = route(page, '/individual');
+  await expect(screen).toBeVisible();
+  await page.clock.runFor(1000);
+  const table = screen.getByRole('table', { name: 'Porteros' });
+  const last = table.getByRole('row').filter({ hasText: 'Sara' }).getByRole('cell').last();
+  // The thumb pushes the list up as far as it goes.
+  const list = table.locator('..');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no goalkeepers list');
+  const x = box.x + 60;
+  await thumb.drag({ x, y: box.y + box.height - 10 }, { x, y: box.y + 10 });
+  await settled(list);
+  const csv = await button(screen, 'Exportar a CSV').boundingBox();
+  const share = await last.boundingBox();
+  if (!csv || !share) throw new Error('no boxes');
+  const apart = share.y + share.height <= csv.y || share.x + share.width <= csv.x;
+  expect(apart, `the last card's share ${JSON.stringify(share)} under the CSV button ${JSON.stringify(csv)}`).toBe(
+    true,
+  );
 });
 
 test('sheets follow the thumb: lists scroll, a short pull springs back, a long one finishes', async ({ page }) => {
