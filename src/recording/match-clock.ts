@@ -18,7 +18,8 @@ export interface MatchClockHost {
  * The recording screen's clock: the match time is the stopwatch plus the match's clock offset.
  * The text and the running flag are signals the screen reads, refreshed by `tick()`; the two
  * wheels of the clock adjustment are signals the wheels write. Its operations are the clock's
- * buttons and the adjustment panel, each one step of the screen.
+ * buttons and the adjustment's opening, each one step of the screen; applying the adjustment comes
+ * with its panel (`clock-adjustment.ts`).
  */
 export class MatchClock {
   /** The panel that adjusts the match time. */
@@ -74,12 +75,6 @@ export class MatchClock {
     this.seconds.value = time.segundos;
   }
 
-  /** The clock offset that makes the match time the wheels' value. */
-  wheelsOffset(): number {
-    const seconds = this.seconds.value + this.minutes.value * 60;
-    return seconds * 1_000_000 - this.stopwatch.elapsedMicros();
-  }
-
   // Operations
 
   /** The clock button: a running clock stops, a stopped one starts. */
@@ -104,16 +99,6 @@ export class MatchClock {
       this.stopwatch.stop();
       this.setWheelsToMatchTime();
       this.panel.expand();
-    });
-  }
-
-  /** Closing the clock panel: the match time becomes the wheels' value; the clock stays stopped unless asked to start. */
-  applyAdjustment(andStart = false): void {
-    this.host.perform('both', () => {
-      this.panel.hide();
-      this.host.partido().clockOffset = this.wheelsOffset();
-      // "Aplicar y poner en marcha": the hall clock never stopped, so neither does this one.
-      if (andStart) this.stopwatch.start();
     });
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Roster } from '../match/roster';
 import { SECOND, start, storedMatch } from '../test-support/recording-fixture';
+import { applyAdjustment } from './clock-adjustment';
 import { loadTeam, openLineupEditor, resetMatch } from './menu-operations';
 import type { RecordingState } from './recording-state';
 import type { SlidingUpPlayersController } from './sliding-up-players-controller';
@@ -79,7 +80,7 @@ describe('recording possessions', () => {
     const { state, stopwatch } = await start();
     state.clock.openAdjustment();
     state.clock.minutes.value = 20;
-    state.clock.applyAdjustment();
+    applyAdjustment(state);
     state.actions.startWithTeam(true);
     stopwatch.advance(5 * SECOND);
     state.actions.recordPossession('fin', false, false);
@@ -178,7 +179,7 @@ describe('clock', () => {
     expect(state.clock.panel.state.value).toBe('expanded');
     state.clock.minutes.value = 5;
     state.clock.seconds.value = 30;
-    state.clock.applyAdjustment();
+    applyAdjustment(state);
     expect(state.partido.clockOffset).toBe(210 * SECOND);
     expect(stopwatch.isRunning).toBe(false);
     expect(state.clock.panel.state.value).toBe('hidden');

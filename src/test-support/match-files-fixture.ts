@@ -1,6 +1,7 @@
 import type { Translate } from '../app/text-key';
 import { Roster } from '../match/roster';
 import { createMemoryPlatform } from '../platform/memory-platform';
+import { applyAdjustment } from '../recording/clock-adjustment';
 import { MatchFiles } from '../recording/match-files';
 import { loadTeam, openLineupEditor, setDefensiveMistakes, setIndividualStats } from '../recording/menu-operations';
 import { RecordingState } from '../recording/recording-state';
@@ -108,7 +109,7 @@ export async function recordedMatch(t: Translate) {
   state.clock.openAdjustment();
   state.clock.minutes.value = 1;
   state.clock.seconds.value = 30;
-  state.clock.applyAdjustment();
+  applyAdjustment(state);
   state.refs.open('HomeAttack');
   state.refs.set('HomeAttack', 58);
   state.refs.close();
