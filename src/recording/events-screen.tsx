@@ -291,18 +291,39 @@ function LowerSheets({ state, t }: RegionProps) {
   return (
     <>
       <div class="lower-sheets">
-        <LazyView wanted={state.refs.panel.state.value !== 'hidden'} load={loadRefPanel} props={{ state, t }} />
-        <LazyView wanted={state.menuPanel.state.value !== 'hidden'} load={loadMenuPanel} props={{ state }} />
+        <LazyView
+          wanted={state.refs.panel.state.value !== 'hidden'}
+          load={loadRefPanel}
+          props={{ state, t }}
+          onFailed={() => state.refs.panel.hide()}
+        />
+        <LazyView
+          wanted={state.menuPanel.state.value !== 'hidden'}
+          load={loadMenuPanel}
+          props={{ state }}
+          onFailed={() => state.menuPanel.hide()}
+        />
         <LazyView
           wanted={state.rowRequest.panel.state.value !== 'hidden'}
           load={loadRowSheet}
           props={{ state, request: state.rowRequest, t }}
+          onFailed={() => state.rowRequest.panel.hide()}
         />
       </div>
       {/* The clock and the scores stay in reach above a player panel, so their sheets open above the panels too. */}
       <div class="lower-sheets above-panels">
-        <LazyView wanted={state.teamSheet.state.value !== 'hidden'} load={loadTeamSheet} props={{ state }} />
-        <LazyView wanted={state.clock.panel.state.value !== 'hidden'} load={loadClockPanel} props={{ state, t }} />
+        <LazyView
+          wanted={state.teamSheet.state.value !== 'hidden'}
+          load={loadTeamSheet}
+          props={{ state }}
+          onFailed={() => state.teamSheet.hide()}
+        />
+        <LazyView
+          wanted={state.clock.panel.state.value !== 'hidden'}
+          load={loadClockPanel}
+          props={{ state, t }}
+          onFailed={() => state.clock.panel.hide()}
+        />
       </div>
     </>
   );

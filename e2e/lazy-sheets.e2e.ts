@@ -1,0 +1,41 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { openApp } from './support/app';
+import { Thumb } from './support/thumb';
+
+// The menu's code is fetched on its first opening; the service worker is kept out so that the
+// network decides when it comes, as on a first visit.
+test.use({ serviceWorkers: 'block' });
+
+const MENU_CODE = /\/assets\/menu-panel-[^/]*\.js$/;
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menú', exact: true });
+const menu = (page: Page) => page.getByRole('region', { name: 'Menú', exact: true });
+const messageBar = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
+
+test('a sheet whose code is slow to come says the tap was taken, then opens', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(MENU_CODE, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  const thumb = await Thumb.on(page);
+  await thumb.tap(menuButton(page));
+  await expect(messageBar(page)).toHaveText('Cargando…');
+  release();
+  await expect(menu(page)).toHaveAttribute('data-state', 'expanded');
+});
+
+test('a sheet whose code cannot be had says so, and the screen is left as it was', async ({ page }) => {
+  await page.route(MENU_CODE, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  const thumb = await Thumb.on(page);
+  await thumb.tap(menuButton(page));
+  await expect(messageBar(page)).toHaveText('No se ha podido abrir; inténtalo de nuevo');
+  // Nothing waits open unseen: the event buttons still take taps.
+  await thumb.tap(page.getByRole('button', { name: 'Goles HOME: 0' }));
+  await thumb.tap(page.getByRole('button', { name: 'Gol Posicional', exact: true }));
+  await expect(page.getByRole('button', { name: 'Goles HOME: 1' })).toBeVisible();
+});
