@@ -1,10 +1,11 @@
 import { useComputed } from '@preact/signals';
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import type { Translate } from '../app/text-key';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
+import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { ShapeIcon } from '../ui/svg-icon';
 import { whenIdle } from '../ui/when-idle';
 import { RecordingState } from './recording-state';
@@ -287,43 +288,35 @@ function EventGridArea({ state, t, presses }: RegionProps & { presses: RepeatPre
   return <EventGrid state={state} t={t} ready={state.restored.value && !state.readOnly.value} presses={presses} />;
 }
 
+/** A sheet whose code comes on its first opening; if it cannot come, the sheet goes back to hidden. */
+function LazySheet<P extends object>(props: {
+  sheet: SlidingUpPanelController;
+  load: () => Promise<ComponentType<P>>;
+  props: P;
+}) {
+  const { sheet } = props;
+  return (
+    <LazyView
+      wanted={sheet.state.value !== 'hidden'}
+      load={props.load}
+      props={props.props}
+      onFailed={() => sheet.hide()}
+    />
+  );
+}
+
 function LowerSheets({ state, t }: RegionProps) {
   return (
     <>
       <div class="lower-sheets">
-        <LazyView
-          wanted={state.refs.panel.state.value !== 'hidden'}
-          load={loadRefPanel}
-          props={{ state, t }}
-          onFailed={() => state.refs.panel.hide()}
-        />
-        <LazyView
-          wanted={state.menuPanel.state.value !== 'hidden'}
-          load={loadMenuPanel}
-          props={{ state }}
-          onFailed={() => state.menuPanel.hide()}
-        />
-        <LazyView
-          wanted={state.rowRequest.panel.state.value !== 'hidden'}
-          load={loadRowSheet}
-          props={{ state, request: state.rowRequest, t }}
-          onFailed={() => state.rowRequest.panel.hide()}
-        />
+        <LazySheet sheet={state.refs.panel} load={loadRefPanel} props={{ state, t }} />
+        <LazySheet sheet={state.menuPanel} load={loadMenuPanel} props={{ state }} />
+        <LazySheet sheet={state.rowRequest.panel} load={loadRowSheet} props={{ state, request: state.rowRequest, t }} />
       </div>
       {/* The clock and the scores stay in reach above a player panel, so their sheets open above the panels too. */}
       <div class="lower-sheets above-panels">
-        <LazyView
-          wanted={state.teamSheet.state.value !== 'hidden'}
-          load={loadTeamSheet}
-          props={{ state }}
-          onFailed={() => state.teamSheet.hide()}
-        />
-        <LazyView
-          wanted={state.clock.panel.state.value !== 'hidden'}
-          load={loadClockPanel}
-          props={{ state, t }}
-          onFailed={() => state.clock.panel.hide()}
-        />
+        <LazySheet sheet={state.teamSheet} load={loadTeamSheet} props={{ state }} />
+        <LazySheet sheet={state.clock.panel} load={loadClockPanel} props={{ state, t }} />
       </div>
     </>
   );
