@@ -367,3 +367,14 @@ test('with "Portero fijo" the goalkeeper on court is asked once, then credited w
   // The menu names the keeper on court.
   await expect((await openMenu(page)).getByRole('button', { name: 'Portero en pista Rivas: 12 Lola' })).toBeVisible();
 });
+
+test('a panel with no players yet says what can be done instead of showing an empty sheet', async ({ page }) => {
+  await setIndividualStats(page, true);
+  await page.getByRole('button', { name: /^Goles HOME: / }).tap();
+  await tapButton(page, 'Gol Posicional');
+  const scorer = sheet(page, 'HOME - Gol');
+  await expect(
+    scorer.getByText('Sin jugadores: añade uno arriba con su dorsal y nombre, o baja la hoja para seguir sin elegir'),
+  ).toBeVisible();
+  await expect(scorer.getByRole('button', { name: 'Añadir jugador' })).toBeVisible();
+});

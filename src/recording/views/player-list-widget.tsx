@@ -35,24 +35,32 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
   const remove = t('Eliminar');
   const onCourtMark = t('en pista');
   return (
-    <ul ref={list} class="player-list" data-virtual={virtual ? '' : undefined} data-takes-tap>
-      {virtual && <Room key="before" height={window.before} />}
-      {players.slice(window.first, window.end).map(([dorsal, pair], i) => (
-        <PlayerCard
-          key={String(dorsal)}
-          controller={controller}
-          dorsal={dorsal}
-          text={pair.text}
-          selected={pair.selected}
-          onCourt={dorsal === onCourt}
-          removeLabel={`${remove} ${dorsal} ${pair.text}`.trim()}
-          onCourtMark={onCourtMark}
-          setSize={virtual ? players.length : undefined}
-          position={virtual ? window.first + i + 1 : undefined}
-        />
-      ))}
-      {virtual && <Room key="after" height={window.after} />}
-    </ul>
+    <>
+      {/* An empty sheet would look like a dead end: it says what can be done. */}
+      {players.length === 0 && (
+        <p class="player-empty">
+          {t('Sin jugadores: añade uno arriba con su dorsal y nombre, o baja la hoja para seguir sin elegir')}
+        </p>
+      )}
+      <ul ref={list} class="player-list" data-virtual={virtual ? '' : undefined} data-takes-tap>
+        {virtual && <Room key="before" height={window.before} />}
+        {players.slice(window.first, window.end).map(([dorsal, pair], i) => (
+          <PlayerCard
+            key={String(dorsal)}
+            controller={controller}
+            dorsal={dorsal}
+            text={pair.text}
+            selected={pair.selected}
+            onCourt={dorsal === onCourt}
+            removeLabel={`${remove} ${dorsal} ${pair.text}`.trim()}
+            onCourtMark={onCourtMark}
+            setSize={virtual ? players.length : undefined}
+            position={virtual ? window.first + i + 1 : undefined}
+          />
+        ))}
+        {virtual && <Room key="after" height={window.after} />}
+      </ul>
+    </>
   );
 }
 
