@@ -11,6 +11,9 @@ import {
 } from './support/app';
 import { route, teamEditor } from './support/coach';
 
+/** The message bar, not any other status on the page (a waiting new version is offered in one too). */
+const messageBar = (page: Page) => page.getByRole('status').filter({ hasNotText: 'Nueva versión disponible' });
+
 const PROMPT = 'Selecciona quién juega la primera posesión en el marcador';
 
 const homeScore = (page: Page) => page.getByRole('button', { name: /^Goles HOME: / });
@@ -24,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a press before a team is chosen only shows the prompt', async ({ page }) => {
   await tapButton(page, 'Gol Posicional');
-  await expect(page.getByRole('status')).toHaveText(PROMPT);
+  await expect(messageBar(page)).toHaveText(PROMPT);
   await tapButton(page, 'Parada con rechace');
   await expectHistory(page, []);
   await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'false');
@@ -128,7 +131,7 @@ test('a half with every button agrees with the match figures', async ({ page }) 
   await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'false');
   await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'false');
   await tapButton(page, 'Gol Posicional');
-  await expect(page.getByRole('status')).toHaveText(PROMPT);
+  await expect(messageBar(page)).toHaveText(PROMPT);
 
   // Undo walks back: the period end, then the empty-net goal.
   const undo = page.getByRole('button', { name: 'Deshacer la última acción' });
