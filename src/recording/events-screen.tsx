@@ -38,9 +38,10 @@ function useIncidentViews(state: RecordingState, hasIncidents: boolean) {
 
 /** Where a touch went down, for the rest of a double tap on a player card. */
 function touchedWhere(target: EventTarget | null): 'item' | 'sheet' | 'off' {
-  const sheets = target instanceof Element ? target.closest('.players-layer') : null;
-  if (sheets === null) return 'off';
-  return (target as Element).closest('li') === null ? 'sheet' : 'item';
+  const element = target instanceof Element ? target : null;
+  // A sheet sliding out is not on the sheets: its click may reach whatever lies under it.
+  if (!element?.closest('.players-layer') || element.closest('.cv-panel[data-state="hidden"]')) return 'off';
+  return element.closest('li') === null ? 'sheet' : 'item';
 }
 
 function anyPlayersPanelShown(state: RecordingState): boolean {
