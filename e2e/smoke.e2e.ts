@@ -1,4 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+/** The symbols drawn by reference whose shape the page lacks (they would show as blank squares). */
+const blankSymbols = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#app use')]
+      .map((use) => use.getAttribute('href') ?? '')
+      .filter((href) => !document.querySelector(`${href} path`)),
+  );
 
 for (const [locale, attack, goal] of [
   ['es-ES', 'Efectividad del ataque', 'Gol Posicional'],
@@ -14,6 +22,12 @@ for (const [locale, attack, goal] of [
       await expect(page.getByRole('button', { name: goal, exact: true })).toBeVisible();
       await expect(page.getByText(attack).first()).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.startsWith('es') ? 'es' : 'en');
+      expect(await page.locator('#app use').count()).toBeGreaterThan(0);
+      expect(await blankSymbols(page)).toEqual([]);
+      // The running clock's symbol is drawn only once the clock runs.
+      await page.getByRole('button', { name: /^(Poner en marcha el reloj|Start the clock)$/ }).click();
+      await expect(page.getByRole('button', { name: /^(Parar el reloj|Stop the clock)$/ })).toBeVisible();
+      expect(await blankSymbols(page)).toEqual([]);
     });
   });
 }
@@ -45,6 +59,8 @@ for (const [locale, goal, lang] of [
       await expect(button).toBeDisabled();
       await expect(page.getByRole('button', { name: /^(Goles|Goals) HOME: 0$/ })).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      expect(await page.locator('#app use').count()).toBeGreaterThan(0);
+      expect(await blankSymbols(page)).toEqual([]);
     });
   });
 }

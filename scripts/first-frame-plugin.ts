@@ -1,6 +1,7 @@
 // Build step that lets the page draw before its script runs: the recording screen's first frame is
-// rendered to HTML in both languages, the start styles are inlined, the two faces that frame uses
-// are preloaded, and the small script that reads the store at once is inlined before everything.
+// rendered to HTML in both languages (the shapes of its symbols beside it, once), the start styles
+// are inlined, the two faces that frame uses are preloaded, and the small script that reads the
+// store at once is inlined before everything.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
@@ -37,7 +38,7 @@ async function inlineScript(entry: string, base: string): Promise<string> {
 }
 
 /** The first frame's markup in every language, rendered with the app's own components. */
-async function firstFrames(texts: (locale: Locale) => string): Promise<Map<Locale, string>> {
+async function firstFrames(texts: (locale: Locale) => string): Promise<{ frames: Map<Locale, string>; icons: string }> {
   const server = await createServer({
     configFile: false,
     root,
@@ -47,12 +48,13 @@ async function firstFrames(texts: (locale: Locale) => string): Promise<Map<Local
     appType: 'custom',
   });
   try {
-    const { renderFirstFrame } = (await server.ssrLoadModule('/src/app/first-frame.tsx')) as {
+    const { renderFirstFrame, renderScreenIconDefs } = (await server.ssrLoadModule('/src/app/first-frame.tsx')) as {
       renderFirstFrame(locale: Locale, texts: string): Promise<string>;
+      renderScreenIconDefs(): string;
     };
     const frames = new Map<Locale, string>();
     for (const locale of LOCALES) frames.set(locale, await renderFirstFrame(locale, texts(locale)));
-    return frames;
+    return { frames, icons: renderScreenIconDefs() };
   } finally {
     await server.close();
   }
@@ -87,7 +89,7 @@ export function firstFramePlugin(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const texts = (locale: Locale) => readFileSync(`${root}public/assets/i18n/${locale}.json`, 'utf8');
-        const [early, choice, frames] = await Promise.all([
+        const [early, choice, { frames, icons }] = await Promise.all([
           inlineScript('early-start-entry.ts', base),
           inlineScript('first-frame-choice-entry.ts', base),
           firstFrames(texts),
@@ -115,6 +117,7 @@ export function firstFramePlugin(): Plugin {
         const [first, ...others] = LOCALES;
         if (!first) return out;
         const body = [
+          icons,
           `<div id="app" data-locale="${first}">${frames.get(first) ?? ''}</div>`,
           ...others.map((locale) => `<!--${OTHER_FRAME_PREFIX}${locale}:${commentSafe(frames.get(locale) ?? '')}-->`),
           `<script>${inlineSafe(choice)}</script>`,

@@ -13,6 +13,7 @@ import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { EventsScreen } from './recording/events-screen';
 import { START_KEYS } from './recording/setting-keys';
+import { SCREEN_ICONS } from './recording/views/screen-icons';
 import { whenIdle } from './ui/when-idle';
 
 async function main(): Promise<void> {
@@ -42,6 +43,10 @@ async function main(): Promise<void> {
   });
   const root = document.getElementById('app');
   if (!root) return;
+  // The build writes the start screen's symbol shapes into the page; the development server does not.
+  if (import.meta.env.DEV && !document.getElementById(SCREEN_ICONS.menu)) {
+    (await import('./recording/views/screen-icon-defs')).addScreenIconDefs();
+  }
   const app = (
     <DrawApp
       platform={platform}

@@ -4,6 +4,7 @@ import { renderToString } from 'preact-render-to-string';
 import { createMemoryPlatform } from '../platform/memory-platform';
 import type { SettingsStore } from '../platform/settings-store';
 import { EventsScreen } from '../recording/events-screen';
+import { ScreenIconDefs } from '../recording/views/screen-icon-defs';
 import type { Locale } from './app-context';
 import { AppLocalizations } from './app-localizations';
 import { DrawApp } from './draw-app';
@@ -38,4 +39,9 @@ export async function renderFirstFrame(locale: Locale, texts: string): Promise<s
       history={noHistory}
     />,
   );
+}
+
+/** The shapes of the start screen's symbols, which the page holds once, outside the app's root. */
+export function renderScreenIconDefs(): string {
+  return renderToString(<ScreenIconDefs />);
 }

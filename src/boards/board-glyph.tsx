@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { IconFrame } from '../ui/svg-icon';
+import { IconFrame } from '../ui/icon-frame';
 
 /** The board's own symbols: the three boards and the defensive systems. */
 export const BOARD_GLYPHS = ['full', 'mirror', 'half', 'defense'] as const;

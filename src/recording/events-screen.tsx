@@ -6,7 +6,6 @@ import type { Translate } from '../app/text-key';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
-import { ShapeIcon } from '../ui/svg-icon';
 import { whenIdle } from '../ui/when-idle';
 import { RecordingState } from './recording-state';
 import { BarsColumn } from './views/bars-band';
@@ -15,7 +14,7 @@ import { HistoryRegion } from './views/hist-widget';
 import { LazyView, useLazyModule } from './views/lazy-view';
 import { LiveLines } from './views/live-lines';
 import { ScreenFigures } from './views/screen-figures';
-import { SCREEN_ICONS } from './views/screen-icons';
+import { SCREEN_ICONS, ScreenIconView } from './views/screen-icons';
 import { TopBar } from './views/top-bar';
 import { useHorizontalSwipe } from './views/use-horizontal-swipe';
 import './events-screen.css';
@@ -175,10 +174,10 @@ export function EventsScreen(_props: ScreenProps) {
       </section>
 
       <button type="button" class="fab fab-left" aria-label={t('Pizarra')} onClick={() => nav.push('/half')}>
-        <ShapeIcon shape={SCREEN_ICONS.altRoute} size={26} />
+        <ScreenIconView icon={SCREEN_ICONS.altRoute} size={26} />
       </button>
       <button type="button" class="fab fab-right" aria-label={t('Estadísticas individuales')} onClick={openIndividual}>
-        <ShapeIcon shape={SCREEN_ICONS.accountCircle} size={26} />
+        <ScreenIconView icon={SCREEN_ICONS.accountCircle} size={26} />
       </button>
 
       <StoredMark state={state} />

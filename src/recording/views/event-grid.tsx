@@ -1,10 +1,9 @@
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
 import type { RepeatPressGuard } from '../../ui/repeat-press-guard';
-import { ShapeIcon } from '../../ui/svg-icon';
 import type { RecordingState } from '../recording-state';
 import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from './event-buttons';
-import { SCREEN_ICONS } from './screen-icons';
+import { SCREEN_ICONS, ScreenIconView } from './screen-icons';
 import './event-grid.css';
 
 /** The event button a touch went down on, by its label key. */
@@ -65,7 +64,7 @@ export function EventGrid({
               aria-haspopup="dialog"
               onClick={() => state.menuPanel.expand()}
             >
-              <ShapeIcon shape={SCREEN_ICONS.menu} size={30} />
+              <ScreenIconView icon={SCREEN_ICONS.menu} size={30} />
             </button>
           )}
         </div>

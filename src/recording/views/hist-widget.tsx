@@ -3,9 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Translate } from '../../app/text-key';
 import type { Historico } from '../../match/historico';
 import type { Incidencia } from '../../match/incidencia';
-import { ShapeIcon } from '../../ui/svg-icon';
 import { useLongPress } from '../../ui/use-long-press';
-import { SCREEN_ICONS } from './screen-icons';
+import { SCREEN_ICONS, ScreenIconView } from './screen-icons';
 import './hist-widget.css';
 import { histRowText } from '../history-text';
 
@@ -138,7 +137,7 @@ export function HistoryRegion({ t, onUndo, onOpenCharts, onRowLongPress, childre
     <div class="hist-region">
       <button type="button" class="undo-bar" aria-label={t('Deshacer la última acción')} onClick={onUndo}>
         <span class="undo-icon">
-          <ShapeIcon shape={SCREEN_ICONS.delete} size={26} />
+          <ScreenIconView icon={SCREEN_ICONS.delete} size={26} />
         </span>
       </button>
       <button

@@ -1,10 +1,9 @@
 import type { Translate } from '../../app/text-key';
-import { ShapeIcon } from '../../ui/svg-icon';
 import type { RecordingState } from '../recording-state';
 import { EditWidget } from './edit-widget';
 import type { IncidentViews } from './lazy-view';
 import { ScoreCell } from './score-cell';
-import { SCREEN_ICONS } from './screen-icons';
+import { SCREEN_ICONS, ScreenIconView } from './screen-icons';
 import './top-bar.css';
 
 /** The scoreboard: redrawn when its own props change, so who has the ball comes in as one of them. */
@@ -81,7 +80,7 @@ function ClockButton({ state, t }: { state: RecordingState; t: Translate }) {
       aria-pressed={running}
       onClick={() => state.clock.toggle()}
     >
-      <ShapeIcon shape={running ? SCREEN_ICONS.timer : SCREEN_ICONS.timerOff} size={22} />
+      <ScreenIconView icon={running ? SCREEN_ICONS.timer : SCREEN_ICONS.timerOff} size={22} />
     </button>
   );
 }
