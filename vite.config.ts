@@ -1,7 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstFramePlugin } from './scripts/first-frame-plugin.ts';
+
+/** The bundler's own helper that every dynamic import goes through. */
+const LAZY_LOAD_HELPER = '\0vite/preload-helper.js';
 
 export default defineConfig({
   // Files are addressed from the app's folder, so that a deep link (/a/b/c) finds them: "/" unless
@@ -10,6 +14,18 @@ export default defineConfig({
   plugins: [
     preact(),
     firstFramePlugin(),
+    {
+      // Lazy chunks bring only stylesheets before them (no script preloads, see `modulePreload`), so the
+      // start carries a loader of just that instead of the general one.
+      name: 'corvanta-lazy-styles',
+      apply: 'build',
+      enforce: 'pre',
+      load(id) {
+        if (id !== LAZY_LOAD_HELPER) return null;
+        const loader = fileURLToPath(new URL('./src/app/lazy-styles.ts', import.meta.url));
+        return `export { loadWithStyles as __vitePreload } from ${JSON.stringify(loader)};`;
+      },
+    },
     VitePWA({
       // The page asks before a new version takes over: never a reload under the coach's thumb.
       registerType: 'prompt',
