@@ -12,7 +12,10 @@ function fakePage() {
       });
       const link = { href, removed: false, settle };
       links.push(link);
-      return { loaded, remove: () => void (link.removed = true) };
+      const remove = () => {
+        link.removed = true;
+      };
+      return { loaded, remove };
     },
   };
   return { host, links };
