@@ -11,7 +11,11 @@ export interface TextRoom {
   face: TextFace;
 }
 
-type RoomListener = (rect: DOMRectReadOnly) => void;
+/**
+ * Hears a box's new room. It may read layout (every box of a report is read first) and returns what
+ * it writes, run once all boxes have been read: a write between two reads would restyle the page.
+ */
+type RoomListener = (rect: DOMRectReadOnly) => (() => void) | undefined;
 const roomListeners = new WeakMap<Element, RoomListener>();
 let roomObserver: ResizeObserver | undefined;
 
@@ -21,7 +25,8 @@ let roomObserver: ResizeObserver | undefined;
  */
 function observeRoom(el: Element, listener: RoomListener): () => void {
   roomObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) roomListeners.get(entry.target)?.(entry.contentRect);
+    const writes = entries.map((entry) => roomListeners.get(entry.target)?.(entry.contentRect));
+    for (const write of writes) write?.();
   });
   roomListeners.set(el, listener);
   roomObserver.observe(el);
@@ -32,35 +37,89 @@ function observeRoom(el: Element, listener: RoomListener): () => void {
 }
 
 /**
- * The content box of the element behind the ref, as its resize observer reports it, with its
- * computed face: read once per change of size, never by forcing a layout. Undefined until the
- * first report, which comes before the first paint.
+ * The latest room of the element behind the ref, kept without a redraw: `changed` hears each new
+ * one (with the one before) and returns what it writes, as a `RoomListener` does. The first report
+ * comes before the first paint.
  */
-export function useTextRoom<T extends Element>(heightMatters = true): [RefObject<T | null>, TextRoom | undefined] {
+export function useRoomRef<T extends Element>(
+  heightMatters: boolean,
+  changed: (room: TextRoom, last: TextRoom | undefined) => (() => void) | undefined,
+): [RefObject<T | null>, RefObject<TextRoom | undefined>] {
   const ref = useRef<T>(null);
-  const [room, setRoom] = useState<TextRoom | undefined>(undefined);
+  const room = useRef<TextRoom | undefined>(undefined);
   // A text that fits a width alone grows its box with its size: a new height is no new room.
   const tall = useRef(heightMatters);
   tall.current = heightMatters;
+  const listener = useRef(changed);
+  listener.current = changed;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
     return observeRoom(el, (rect) => {
       // No room at all is a box not drawn (a hidden sheet): its text keeps the size it had, so the
       // sheet shows again with nothing to fit anew.
-      if (rect.width === 0 && rect.height === 0) return;
+      if (rect.width === 0 && rect.height === 0) return undefined;
       const face = faceOf(el);
-      setRoom((last) =>
+      const last = room.current;
+      if (
         last?.width === rect.width &&
         (last.height === rect.height || !tall.current) &&
         last.face.family === face.family &&
         last.face.weight === face.weight
-          ? last
-          : { width: rect.width, height: rect.height, face },
-      );
+      ) {
+        return undefined;
+      }
+      room.current = { width: rect.width, height: rect.height, face };
+      return listener.current(room.current, last);
     });
   }, []);
   return [ref, room];
+}
+
+/**
+ * The content box of the element behind the ref, as its resize observer reports it, with its
+ * computed face: read once per change of size, never by forcing a layout. Undefined until the
+ * first report; each new room redraws the component.
+ */
+export function useTextRoom<T extends Element>(heightMatters = true): [RefObject<T | null>, TextRoom | undefined] {
+  const [room, setRoom] = useState<TextRoom | undefined>(undefined);
+  const [ref] = useRoomRef<T>(heightMatters, (next) => {
+    setRoom(next);
+    return undefined;
+  });
+  return [ref, room];
+}
+
+/**
+ * Fits a text to the room of the element behind the ref by writing its size straight to the page
+ * (`apply`): a new room, a face arriving, or a change of `deps` fits it again without a redraw, so a
+ * screen's first fit costs no pass over its components.
+ */
+export function useFit<T extends Element>(
+  heightMatters: boolean,
+  apply: (room: TextRoom) => void,
+  deps: readonly unknown[],
+): RefObject<T | null> {
+  const fit = useRef(apply);
+  fit.current = apply;
+  const [ref, room] = useRoomRef<T>(heightMatters, (next) => () => fit.current(next));
+  useLayoutEffect(() => {
+    if (room.current) fit.current(room.current);
+  }, deps);
+  useLayoutEffect(
+    () =>
+      fontsVersion.subscribe(() => {
+        if (room.current) fit.current(room.current);
+      }),
+    [],
+  );
+  return ref;
+}
+
+/** Sets a style property only when it changes: an equal write still restyles the element. */
+export function writeFontSize(el: HTMLElement, size: number): void {
+  const px = `${size}px`;
+  if (el.style.fontSize !== px) el.style.fontSize = px;
 }
 
 export interface FitTextProps {
@@ -103,30 +162,47 @@ export function FitText({
   style,
 }: FitTextProps) {
   const bounded = fill || align === 'center';
-  const [ref, room] = useTextRoom<HTMLSpanElement>(bounded);
   const group = useContext(FitGroupContext);
   const member = useRef({});
-  fontsVersion.value;
-  const box = room && {
-    ...room.face,
-    width: room.width,
-    height: bounded ? room.height : Number.POSITIVE_INFINITY,
-    maxLines,
-    max,
-    min,
-    lineHeight: LINE_HEIGHT[align],
+  const label = useRef<HTMLSpanElement>(null);
+  // The size this text fits at on its own; a group's members show the smallest of theirs.
+  const own = useRef<number | undefined>(undefined);
+  const show = () => {
+    const el = label.current;
+    if (!el || own.current === undefined) return;
+    const shared = group?.size.peek();
+    writeFontSize(el, shared === undefined ? own.current : Math.min(shared, own.current));
   };
-  const own = box ? fittingSize(text, box) : undefined;
-  const spills = overflow === 'wrap' && box !== undefined && own === min && !fitsAt(text, min, box);
+  const ref = useFit<HTMLSpanElement>(
+    bounded,
+    (room) => {
+      const box = {
+        ...room.face,
+        width: room.width,
+        height: bounded ? room.height : Number.POSITIVE_INFINITY,
+        maxLines,
+        max,
+        min,
+        lineHeight: LINE_HEIGHT[align],
+      };
+      own.current = fittingSize(text, box);
+      const spills = overflow === 'wrap' && own.current === min && !fitsAt(text, min, box);
+      const lines = spills ? 'all' : String(maxLines);
+      if (label.current && label.current.dataset.lines !== lines) label.current.dataset.lines = lines;
+      group?.report(member.current, own.current);
+      show();
+    },
+    [text, max, min, maxLines, bounded, align, overflow],
+  );
   useLayoutEffect(() => {
-    if (group && own !== undefined) group.report(member.current, own);
-  }, [group, own]);
-  useLayoutEffect(() => {
+    if (!group) return undefined;
     const self = member.current;
-    return () => group?.remove(self);
+    const unsubscribe = group.size.subscribe(show);
+    return () => {
+      unsubscribe();
+      group.remove(self);
+    };
   }, [group]);
-  const shared = group?.size.value;
-  const size = own === undefined ? undefined : shared === undefined ? own : Math.min(shared, own);
   return (
     <span
       ref={ref}
@@ -136,9 +212,10 @@ export function FitText({
       data-align={align === 'center' ? 'center' : undefined}
     >
       <span
+        ref={label}
         class="cv-fit-text"
-        data-lines={spills ? 'all' : String(maxLines)}
-        style={{ fontSize: size === undefined ? undefined : `${size}px`, '--cv-fit-lines': String(maxLines) }}
+        data-lines={String(maxLines)}
+        style={{ '--cv-fit-lines': String(maxLines) }}
       >
         {text}
       </span>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useMemo, useReducer } from 'preact/hooks';
 import { roundHalfAwayFromZero } from '../../figures/round-half-away-from-zero';
-import { FitText, useTextRoom } from '../../ui/fit-text';
+import { FitText, type TextRoom, useRoomRef } from '../../ui/fit-text';
 import { fontsVersion, textWidth } from '../../ui/text-fit';
 import './bar-widget.css';
 
@@ -41,27 +41,39 @@ export function barFigurePlaces(
   };
 }
 
-/** A horizontal efficiency bar: p% on the filled left part, value/total at the right end. */
-export function BarWidget({ color, onColor, value, title, total }: BarProps) {
-  const p = barPercent(value, total);
-  const [box, room] = useTextRoom<HTMLDivElement>();
-  fontsVersion.value;
-  // The title stays while the figures change; the same vnode spares it the redraw.
-  const titleNode = useMemo(() => <FitText text={title} max={14} align="center" class="bar-title" />, [title]);
-  const empty = total === 0;
-  const left = empty ? 'var(--grey)' : p > 0 ? color : 'transparent';
-  const right = empty ? 'var(--grey)' : p >= 100 ? color : 'transparent';
-  const percent = `${p}%`;
-  const count = `${value}/${total}`;
-  const places = room
+/** Where the figures of a bar at `p` % stand in `room`; before the bar is measured, by `p` alone. */
+function figurePlaces(p: number, percent: string, count: string, room: TextRoom | undefined) {
+  return room
     ? barFigurePlaces(
         p,
         room.width,
         textWidth(percent, FIGURE_SIZE, room.face),
         textWidth(count, FIGURE_SIZE, room.face),
       )
-    : // Before the bar is measured (the frame drawn ahead of the script) a short part holds no figure.
+    : // The frame drawn ahead of the script: a short part holds no figure.
       { percentInside: p >= 50, countInside: p <= 50 };
+}
+
+/** A horizontal efficiency bar: p% on the filled left part, value/total at the right end. */
+export function BarWidget({ color, onColor, value, title, total }: BarProps) {
+  const p = barPercent(value, total);
+  const percent = `${p}%`;
+  const count = `${value}/${total}`;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A new room redraws the bar only when it moves a figure: at start, an empty bar's stay put.
+  const [box, room] = useRoomRef<HTMLDivElement>(true, (next, last) => {
+    const before = figurePlaces(p, percent, count, last);
+    const after = figurePlaces(p, percent, count, next);
+    if (before.percentInside !== after.percentInside || before.countInside !== after.countInside) redraw(0);
+    return undefined;
+  });
+  fontsVersion.value;
+  // The title stays while the figures change; the same vnode spares it the redraw.
+  const titleNode = useMemo(() => <FitText text={title} max={14} align="center" class="bar-title" />, [title]);
+  const empty = total === 0;
+  const left = empty ? 'var(--grey)' : p > 0 ? color : 'transparent';
+  const right = empty ? 'var(--grey)' : p >= 100 ? color : 'transparent';
+  const places = figurePlaces(p, percent, count, room.current);
   // A figure on the team's fill takes the colour that reads on it; elsewhere the band's white.
   const on = (fill: string): CSSProperties | undefined => (fill === color ? { color: onColor } : undefined);
   const percentStyle: CSSProperties = places.percentInside

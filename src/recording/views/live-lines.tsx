@@ -1,5 +1,5 @@
-import { useTextRoom } from '../../ui/fit-text';
-import { fontsVersion, groupFittingSize } from '../../ui/text-fit';
+import { useFit, writeFontSize } from '../../ui/fit-text';
+import { groupFittingSize } from '../../ui/text-fit';
 import './live-lines.css';
 
 const LINE_HEIGHT = 1.12;
@@ -18,28 +18,29 @@ export interface LiveLinesProps {
 
 /**
  * A team's live statistics lines sharing one font size, on a button that opens the team's
- * statistics. Fitted from font metrics, so a redraw costs no layout passes.
+ * statistics. Fitted from font metrics, the size written straight to the page: a redraw lays out
+ * nothing to measure, and the fit redraws nothing.
  */
 export function LiveLines({ home, lines, label, onOpen }: LiveLinesProps) {
-  const [box, room] = useTextRoom<HTMLDivElement>();
-  fontsVersion.value;
-  const size = room
-    ? groupFittingSize(lines, {
+  const box = useFit<HTMLDivElement>(
+    true,
+    (room) => {
+      if (!box.current) return;
+      const size = groupFittingSize(lines, {
         ...room.face,
         width: room.width,
         height: room.height,
         max: MAX_SIZE,
         min: MIN_SIZE,
         lineHeight: LINE_HEIGHT,
-      })
-    : undefined;
+      });
+      writeFontSize(box.current, size);
+    },
+    [lines],
+  );
   return (
     <button type="button" class={home ? 'values-col home' : 'values-col guest'} aria-label={label} onClick={onOpen}>
-      <div
-        class="live-lines"
-        ref={box}
-        style={{ fontSize: size === undefined ? undefined : `${size}px`, lineHeight: LINE_HEIGHT }}
-      >
+      <div class="live-lines" ref={box} style={{ lineHeight: LINE_HEIGHT }}>
         {lines.map((line, i) => (
           <span key={i} class="values-line">
             {line}
