@@ -11,6 +11,7 @@ import { MatchReferences } from './match-references';
 import type { PlayerPanels } from './panel-chain';
 import type { RecordingDeps } from './recording-deps';
 import { RowRequest } from './row-request';
+import { REF_DEFAULTS } from './start-read';
 import type { Change } from './step';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
 
@@ -26,7 +27,11 @@ import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored
  * are in `menu-operations.ts`, which comes with the menu and the file loads.
  */
 export class RecordingState {
-  partido = new Partido();
+  /**
+   * Until the restore, a new match with the reference values the restore gives a fresh installation,
+   * so that the frame drawn before it shows the markers where they stay. The restore sets all six.
+   */
+  partido: Partido = Object.assign(new Partido(), REF_DEFAULTS);
   readonly stopwatch: Stopwatch;
 
   /**
