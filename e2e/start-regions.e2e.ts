@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './support/app';
+import { openApp, waitStored } from './support/app';
+import { recordOne, route } from './support/coach';
 
 /** The left edges of the reference markers, in the order the bars show them. */
 const markerEdges = (page: Page) =>
@@ -21,4 +22,35 @@ test('the frame drawn before the script shows the markers where a fresh start le
   const started = await context.newPage();
   await openApp(started);
   expect(await markerEdges(started)).toEqual(drawn);
+});
+
+test.describe('a browser that is never idle', () => {
+  test.beforeEach(async ({ page }) => {
+    // The bars and live lines are taken over in idle time; here there is none.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+  });
+
+  test('the bars and live lines take the first taps', async ({ page }) => {
+    await openApp(page);
+    await page
+      .getByRole('button', { name: /^Efectividad en Posicional: .*Valor de referencia/ })
+      .nth(1)
+      .tap();
+    await expect(page.getByRole('spinbutton', { name: 'Valor de referencia' })).toHaveAttribute('aria-valuenow', '51');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Estadísticas del equipo GUEST' }).tap();
+    await expect(route(page, '/teamData')).toBeVisible();
+  });
+
+  test('a restored match shows its figures in the bars and live lines', async ({ page }) => {
+    await openApp(page);
+    await recordOne(page);
+    await waitStored(page);
+    await page.reload();
+    await openApp(page);
+    await expect(page.getByRole('img', { name: 'Efectividad del ataque: 100% (1/1)' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Estadísticas del equipo HOME' })).toContainText('Posesiones: 1');
+  });
 });

@@ -14,6 +14,7 @@ import { createBrowserPlatform } from './platform/browser-platform';
 import { EventsScreen } from './recording/events-screen';
 import { START_KEYS } from './recording/setting-keys';
 import { SCREEN_ICONS } from './recording/views/screen-icons';
+import { takeOverFirstFrame } from './ui/late-children';
 import { whenIdle } from './ui/when-idle';
 
 async function main(): Promise<void> {
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
   // The first frame drawn at build time in this language is taken over as it is; anything else is
   // redrawn, since taking over a frame keeps its attributes (the accessible names among them).
   if (textsIn && root.dataset.locale === locale && root.firstElementChild) {
-    hydrate(app, root);
+    takeOverFirstFrame(() => hydrate(app, root));
   } else {
     root.replaceChildren();
     render(app, root);

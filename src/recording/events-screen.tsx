@@ -3,6 +3,7 @@ import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import type { Translate } from '../app/text-key';
+import { LateChildren } from '../ui/late-children';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
@@ -153,7 +154,16 @@ export function EventsScreen(_props: ScreenProps) {
 
       <section class="band">
         {[true, false].map((home) => (
-          <TeamColumn key={String(home)} home={home} figures={figures}>
+          <TeamColumn
+            key={String(home)}
+            state={state}
+            home={home}
+            figures={figures}
+            shows={() => {
+              const values = figures.team(home).bars.value;
+              return [values, ...values.bars.map((bar) => bar.ref && state.refs.marker(bar.ref).value)];
+            }}
+          >
             <BarsRegion state={state} home={home} figures={figures} t={t} />
           </TeamColumn>
         ))}
@@ -161,7 +171,13 @@ export function EventsScreen(_props: ScreenProps) {
 
       <section class="band">
         {[true, false].map((home) => (
-          <TeamColumn key={String(home)} home={home} figures={figures}>
+          <TeamColumn
+            key={String(home)}
+            state={state}
+            home={home}
+            figures={figures}
+            shows={() => [figures.team(home).lines.value, (home ? state.homeTeamName : state.guestTeamName).value]}
+          >
             <LinesRegion state={state} home={home} figures={figures} t={t} />
           </TeamColumn>
         ))}
@@ -215,18 +231,35 @@ function TopBarRegion({ state, figures, t }: RegionProps & { figures: ScreenFigu
   );
 }
 
-/** A team's half of a band, tinted strongly while that team has the ball; its content redraws on its own. */
+/**
+ * A team's half of a band, tinted strongly while that team has the ball; its content redraws on its
+ * own. Neither the bars nor the live lines take part in the first tap: the first frame's stay as they
+ * are drawn until the screen takes taps.
+ */
 function TeamColumn({
+  state,
   home,
   figures,
+  shows,
   children,
 }: {
+  state: RecordingState;
   home: boolean;
   figures: ScreenFigures;
+  /** What the content shows, from the signals it reads. */
+  shows: () => readonly unknown[];
   children: ComponentChildren;
 }) {
   const attacking = figures.attacking.value;
-  return <div class={`team-col ${home ? 'home' : 'guest'}${attacking === home ? ' has-ball' : ''}`}>{children}</div>;
+  return (
+    <LateChildren
+      shows={shows}
+      class={`team-col ${home ? 'home' : 'guest'}${attacking === home ? ' has-ball' : ''}`}
+      after={state.restored}
+    >
+      {children}
+    </LateChildren>
+  );
 }
 
 function BarsRegion({ state, home, figures, t }: TeamRegionProps) {
