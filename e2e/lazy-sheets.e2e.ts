@@ -39,3 +39,17 @@ test('a sheet whose code cannot be had says so, and the screen is left as it was
   await thumb.tap(page.getByRole('button', { name: 'Gol Posicional', exact: true }));
   await expect(page.getByRole('button', { name: 'Goles HOME: 1' })).toBeVisible();
 });
+
+test('when the list of the later parts cannot be had, a sheet says so, and a later tap fetches it again', async ({
+  page,
+}) => {
+  const list = /\/assets\/later-parts-[^/]*\.js$/;
+  await page.route(list, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  const thumb = await Thumb.on(page);
+  await thumb.tap(menuButton(page));
+  await expect(messageBar(page)).toHaveText('No se ha podido abrir; inténtalo de nuevo');
+  await page.unroute(list);
+  await thumb.tap(menuButton(page));
+  await expect(menu(page)).toHaveAttribute('data-state', 'expanded');
+});

@@ -96,12 +96,13 @@ export function firstFramePlugin(): Plugin {
         ]);
 
         // The start styles inline: the first frame needs every rule of them. Font URLs relative to
-        // the assets folder become the app's own.
+        // the assets folder become the app's own. The style names its file, which a lazy part that
+        // lists it then finds in the page (`lazy-styles.ts`) instead of loading it over later sheets.
         let out = html.replace(/<link rel="stylesheet"[^>]*href="[^"]*?(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
           const asset = bundle[file];
           if (asset?.type !== 'asset') return tag;
           const css = String(asset.source).replace(/url\(\.\//g, `url(${base}assets/`);
-          return `<style>${inlineSafe(css)}</style>`;
+          return `<style data-href="${base}${file}">${inlineSafe(css)}</style>`;
         });
 
         const fonts = Object.keys(bundle).filter((name) => FIRST_FRAME_FONTS.some((re) => re.test(name)));

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { type StyleHost, styleLoader } from './lazy-styles';
 
 /** A page whose sheets load or fail when the test says so. */
-function fakePage() {
+function fakePage(inPage: readonly string[] = []) {
   const links: { href: string; removed: boolean; settle(ok: boolean): void }[] = [];
   const host: StyleHost = {
+    has: (href) => inPage.includes(href),
     addSheet(href) {
       let settle!: (ok: boolean) => void;
       const loaded = new Promise<void>((resolve, reject) => {
@@ -56,6 +57,16 @@ describe('a lazy chunk with stylesheets', () => {
     expect(links).toHaveLength(2);
     links[1]?.settle(true);
     await expect(second).resolves.toBe(1);
+  });
+
+  it('never asks again for the sheet the page came with', async () => {
+    const { host, links } = fakePage(['/assets/start.css']);
+    const load = styleLoader(host, '/');
+    const loading = load(async () => 'menu', ['assets/start.css', 'assets/menu.css']);
+    await tick();
+    expect(links.map((l) => l.href)).toEqual(['/assets/menu.css']);
+    links[0]?.settle(true);
+    await expect(loading).resolves.toBe('menu');
   });
 
   it('without sheets runs at once, and its own failure comes through', async () => {

@@ -3,6 +3,8 @@
 
 /** What the loader needs of the page. */
 export interface StyleHost {
+  /** Whether the page came with the sheet already (the start styles, written into it at build time). */
+  has(href: string): boolean;
   /** Adds a stylesheet link; settles once the sheet has loaded or failed. */
   addSheet(href: string): { loaded: Promise<void>; remove(): void };
 }
@@ -15,6 +17,10 @@ export function styleLoader(host: StyleHost, base: string): LoadWithStyles {
   const sheet = (name: string): Promise<void> => {
     const href = base + name;
     let loaded = asked.get(href);
+    if (!loaded && host.has(href)) {
+      loaded = Promise.resolve();
+      asked.set(href, loaded);
+    }
     if (!loaded) {
       const link = host.addSheet(href);
       loaded = link.loaded.catch((error: unknown) => {
@@ -30,6 +36,8 @@ export function styleLoader(host: StyleHost, base: string): LoadWithStyles {
 }
 
 const pageHost: StyleHost = {
+  // Asked for again, the start styles would come back after the sheets loaded since, over their rules.
+  has: (href) => document.querySelector(`style[data-href="${CSS.escape(href)}"]`) !== null,
   addSheet(href) {
     const link = document.createElement('link');
     link.rel = 'stylesheet';

@@ -1,4 +1,5 @@
 import { EventsScreen } from '../recording/events-screen';
+import { loadPart } from './load-part';
 import type { RouteDef } from './navigator';
 
 /**
@@ -10,28 +11,13 @@ export const ROUTES: Readonly<Record<string, RouteDef>> = {
     load: async () => EventsScreen,
     transition: 'slide-right',
   },
-  '/half': { load: () => import('../boards/board-screens').then((m) => m.HalfScreen), transition: 'slide-left' },
-  '/full': { load: () => import('../boards/board-screens').then((m) => m.FullScreen), transition: 'slide-left' },
-  '/mirror': { load: () => import('../boards/board-screens').then((m) => m.MirrorScreen), transition: 'slide-left' },
-  '/individual': {
-    load: () => import('../statistics/individual-screen').then((m) => m.IndividualScreen),
-    transition: 'slide-right',
-  },
-  '/fl_chart': {
-    load: () => import('../statistics/plus-minus-chart-screen').then((m) => m.PlusMinusChartScreen),
-    transition: 'fade',
-  },
-  '/library': {
-    load: () => import('../library/library-routes').then((m) => m.loadLibraryScreen()),
-    transition: 'slide-right',
-  },
-  '/season': {
-    load: () => import('../library/library-routes').then((m) => m.loadSeasonScreen()),
-    transition: 'slide-right',
-  },
-  '/report': { load: () => import('../library/library-routes').then((m) => m.loadReportScreen()), transition: 'fade' },
-  '/teamData': {
-    load: () => import('../statistics/team-data-screen').then((m) => m.TeamDataScreen),
-    transition: 'fade',
-  },
+  '/half': { load: () => loadPart('halfScreen'), transition: 'slide-left' },
+  '/full': { load: () => loadPart('fullScreen'), transition: 'slide-left' },
+  '/mirror': { load: () => loadPart('mirrorScreen'), transition: 'slide-left' },
+  '/individual': { load: () => loadPart('individualScreen'), transition: 'slide-right' },
+  '/fl_chart': { load: () => loadPart('chartScreen'), transition: 'fade' },
+  '/library': { load: () => loadPart('libraryScreen'), transition: 'slide-right' },
+  '/season': { load: () => loadPart('seasonScreen'), transition: 'slide-right' },
+  '/report': { load: () => loadPart('reportScreen'), transition: 'fade' },
+  '/teamData': { load: () => loadPart('teamDataScreen'), transition: 'fade' },
 };

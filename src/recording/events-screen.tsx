@@ -2,6 +2,7 @@ import { useComputed } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
+import { loadPart, prefetchLaterParts } from '../app/load-part';
 import type { Translate } from '../app/text-key';
 import { LateChildren } from '../ui/late-children';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
@@ -21,15 +22,15 @@ import { useHorizontalSwipe } from './views/use-horizontal-swipe';
 import './events-screen.css';
 import './views/lower-sheet.css';
 
-const loadClockPanel = () => import('./views/clock-panel').then((m) => m.ClockPanel);
-const loadRefPanel = () => import('./views/ref-panel').then((m) => m.RefPanel);
-const loadMenuPanel = () => import('./views/menu-panel').then((m) => m.MenuPanel);
-const loadRowSheet = () => import('./views/row-sheet').then((m) => m.RowSheet);
-const loadPlayerPanels = () => import('./views/player-panels').then((m) => m.PlayerPanels);
-const loadTeamSheet = () => import('./views/team-sheet').then((m) => m.TeamSheet);
-const loadIncidentViews = () => import('./views/incident-views');
-const loadStoreNotice = () => import('./views/store-notice').then((m) => m.StoreNotice);
-const loadUpdateOffer = () => import('./views/update-offer').then((m) => m.UpdateOffer);
+const loadClockPanel = () => loadPart('clockPanel');
+const loadRefPanel = () => loadPart('refPanel');
+const loadMenuPanel = () => loadPart('menuPanel');
+const loadRowSheet = () => loadPart('rowSheet');
+const loadPlayerPanels = () => loadPart('playerPanels');
+const loadTeamSheet = () => loadPart('teamSheet');
+const loadIncidentViews = () => loadPart('incidentViews');
+const loadStoreNotice = () => loadPart('storeNotice');
+const loadUpdateOffer = () => loadPart('updateOffer');
 
 /** The views of a match's incidents, fetched once the match has some or a team's sheet opens. */
 function useIncidentViews(state: RecordingState, hasIncidents: boolean) {
@@ -109,7 +110,7 @@ export function EventsScreen(_props: ScreenProps) {
   const openIndividual = () => {
     const partido = state.partido;
     const defensiveMistakes = state.defensiveMistakes;
-    void import('../figures/get-estadisticas-individuales').then(({ getEstadisticasIndividuales }) =>
+    void loadPart('individualFigures').then((getEstadisticasIndividuales) =>
       nav.push('/individual', [getEstadisticasIndividuales(partido), defensiveMistakes]),
     );
   };
@@ -128,7 +129,10 @@ export function EventsScreen(_props: ScreenProps) {
         if (!ready) return;
         update?.begin();
         // The player panels are not needed for the first tap: their code comes once the screen takes taps.
-        whenIdle(() => void state.loadPlayers().catch(() => undefined));
+        whenIdle(() => {
+          prefetchLaterParts();
+          void state.loadPlayers().catch(() => undefined);
+        });
       }),
     [state],
   );

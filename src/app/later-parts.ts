@@ -1,0 +1,26 @@
+// Where every part of the app that comes after the start is found: the screens of the routes and the
+// recording screen's sheets. This list is itself loaded after the start (`loadPart`), so the start
+// bundle carries neither these file names nor the styles each part brings.
+
+export const LATER_PARTS = {
+  clockPanel: () => import('../recording/views/clock-panel').then((m) => m.ClockPanel),
+  refPanel: () => import('../recording/views/ref-panel').then((m) => m.RefPanel),
+  menuPanel: () => import('../recording/views/menu-panel').then((m) => m.MenuPanel),
+  rowSheet: () => import('../recording/views/row-sheet').then((m) => m.RowSheet),
+  playerPanels: () => import('../recording/views/player-panels').then((m) => m.PlayerPanels),
+  teamSheet: () => import('../recording/views/team-sheet').then((m) => m.TeamSheet),
+  incidentViews: () => import('../recording/views/incident-views'),
+  storeNotice: () => import('../recording/views/store-notice').then((m) => m.StoreNotice),
+  updateOffer: () => import('../recording/views/update-offer').then((m) => m.UpdateOffer),
+  individualFigures: () =>
+    import('../figures/get-estadisticas-individuales').then((m) => m.getEstadisticasIndividuales),
+  halfScreen: () => import('../boards/board-screens').then((m) => m.HalfScreen),
+  fullScreen: () => import('../boards/board-screens').then((m) => m.FullScreen),
+  mirrorScreen: () => import('../boards/board-screens').then((m) => m.MirrorScreen),
+  individualScreen: () => import('../statistics/individual-screen').then((m) => m.IndividualScreen),
+  chartScreen: () => import('../statistics/plus-minus-chart-screen').then((m) => m.PlusMinusChartScreen),
+  teamDataScreen: () => import('../statistics/team-data-screen').then((m) => m.TeamDataScreen),
+  libraryScreen: () => import('../library/library-screen').then((m) => m.LibraryScreen),
+  seasonScreen: () => import('../library/season-screen').then((m) => m.SeasonScreen),
+  reportScreen: () => import('../library/report-screen').then((m) => m.ReportScreen),
+};
