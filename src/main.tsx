@@ -30,9 +30,6 @@ async function main(): Promise<void> {
   watchLandscape();
   watchKeyboard();
   const localizations = new AppLocalizations(locale);
-  // The orientation is asked for alongside: a browser may take its time to answer, or never
-  // answer, and the coach must not wait for it. The texts come before the first draw.
-  void platform.lockPortrait();
   if (!early) {
     // Opening the store takes a while on a phone: begin now, so the restore finds it open.
     void platform.settings.get('partido').catch(() => undefined);
@@ -57,7 +54,7 @@ async function main(): Promise<void> {
       history={browserHistory()}
       layerHistory={browserLayerHistory()}
       runTransition={runTransition}
-      update={startUpdates(watchForUpdates())}
+      update={startUpdates(watchForUpdates(), () => void platform.lockPortrait())}
     />
   );
   // The first frame drawn at build time in this language is taken over as it is; anything else is
@@ -98,15 +95,19 @@ const runTransition: TransitionRunner = async (transition, change) => {
 
 /**
  * Once the start screen takes taps, the code it left out for later loads in idle time, so that no
- * later tap waits for it.
+ * later tap waits for it, and the upright orientation is asked for: the browser's answer (mostly a
+ * refusal, outside an installed app) costs the start a task, and the coach waits for neither.
  */
-function startUpdates(update: AppUpdate): AppUpdate {
+function startUpdates(update: AppUpdate, lockPortrait: () => void): AppUpdate {
   return {
     ready: update.ready,
     apply: () => update.apply(),
     begin: () => {
       update.begin();
-      whenIdle(() => void loadTransitions().catch(() => undefined));
+      whenIdle(() => {
+        lockPortrait();
+        void loadTransitions().catch(() => undefined);
+      });
     },
   };
 }
