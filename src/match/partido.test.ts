@@ -6,6 +6,7 @@ import { JugadorRechaces } from './jugador-rechaces';
 import { Partido } from './partido';
 import type { PlayerMap } from './player-map';
 import { Posesion } from './posesion';
+import { updateLastHistorico } from './protagonista';
 import { reboundCount } from './rebound-count';
 
 /** Records a possession the way the recording screen does. */
@@ -136,7 +137,7 @@ describe('Partido', () => {
     const partido = new Partido();
     partido.homeAttacking = home;
     Object.assign(record(partido, resultado, 10), selections);
-    partido.updateLastHistorico();
+    updateLastHistorico(partido);
     expect(partido.historial.at(-1)?.protagonista).toBe(label);
   });
 
@@ -146,14 +147,14 @@ describe('Partido', () => {
     const posesion = record(partido, 'gol', 10);
     rebound(partido);
     posesion.envHomePlayers = players(7);
-    partido.updateLastHistorico();
+    updateLastHistorico(partido);
     expect(partido.historial.map((h) => h.protagonista)).toEqual(['(7)', undefined]);
   });
 
   it('does nothing when there is no possession yet', () => {
     const partido = new Partido();
     rebound(partido);
-    expect(() => partido.updateLastHistorico()).not.toThrow();
+    expect(() => updateLastHistorico(partido)).not.toThrow();
   });
 
   it.each([

@@ -3,7 +3,6 @@ import type { Incidencia } from './incidencia';
 import { JugadorRechaces } from './jugador-rechaces';
 import type { PlayerMap } from './player-map';
 import type { Posesion } from './posesion';
-import { protagonistaOf } from './protagonista';
 
 /** The shirt number that stands for a player who was not specified. */
 export const UNKNOWN_DORSAL = -1;
@@ -63,18 +62,5 @@ export class Partido {
     } else {
       this.homeAttacking = previous.home === undefined ? undefined : !previous.home;
     }
-  }
-
-  /**
-   * Labels the last possession's history entry with its main player: the goalkeeper who saved, or
-   * the attacking team's first selected player. Does nothing when nobody was selected.
-   */
-  updateLastHistorico(): void {
-    const posesion = this.posesiones.at(-1);
-    // The possession's own entry: a rebound recorded while its panels were still open may follow it.
-    const entry = this.historial.findLast((h) => h.tipo === 'posesion');
-    if (posesion === undefined || entry === undefined) return;
-    const protagonista = protagonistaOf(posesion, this.unknownPlayer.dorsal);
-    if (protagonista !== undefined) entry.protagonista = protagonista;
   }
 }

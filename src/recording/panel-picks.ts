@@ -4,7 +4,7 @@ import { JugadorRechaces } from '../match/jugador-rechaces';
 import { type Partido, UNKNOWN_DORSAL } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
-import { protagonistaOf } from '../match/protagonista';
+import { protagonistaOf, updateLastHistorico } from '../match/protagonista';
 import type { PanelKey, StepResult } from './panel-steps';
 
 // Where the player panels' answers go in the live match.
@@ -52,7 +52,7 @@ export function recordTeamPicks(
 /** A possession's players are known: its history row names its main player. */
 export function relabel(partido: Partido, posesion: Posesion): void {
   if (partido.posesiones.at(-1) === posesion) {
-    partido.updateLastHistorico();
+    updateLastHistorico(partido);
     return;
   }
   // An earlier possession, its players corrected: its own row, found by its place.

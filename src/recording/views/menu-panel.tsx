@@ -20,6 +20,7 @@ import {
 } from '../menu-operations';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
+import './sheet.css';
 import './menu-panel.css';
 
 /**

@@ -9,6 +9,7 @@ import { RowEditor } from '../row-editor';
 import type { RowRequest } from '../row-request';
 import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO } from './event-buttons';
 import { logPanelDrag } from './panel-log';
+import './sheet.css';
 import './row-sheet.css';
 
 /** The fourteen events in the grid's order, column by column. */

@@ -8,6 +8,7 @@ import { useFocusOnOpen } from '../../ui/use-focus-on-open';
 import type { RecordingState } from '../recording-state';
 import { logPanelDrag } from './panel-log';
 import { TEAM_ACTIONS, type TeamAction } from './team-actions';
+import './sheet.css';
 import './team-sheet.css';
 
 /** What a time-out beyond a limit is flagged with. */

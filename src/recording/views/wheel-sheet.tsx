@@ -3,6 +3,7 @@ import { SlidingUpPanel } from '../../ui/sliding-up-panel';
 import type { SlidingUpPanelController } from '../../ui/sliding-up-panel-controller';
 import { EVENT_BUTTON } from './event-buttons';
 import { logPanelDrag } from './panel-log';
+import './sheet.css';
 import './wheel-sheet.css';
 
 /**
