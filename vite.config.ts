@@ -15,6 +15,16 @@ export default defineConfig({
     preact(),
     firstFramePlugin(),
     {
+      // Every browser that runs the app (ES2022 modules) reads WOFF2: a face's WOFF fallback is never
+      // fetched, and the start styles need not name it.
+      name: 'corvanta-woff2-faces',
+      enforce: 'pre',
+      transform(code, id) {
+        if (!/\/@fontsource\/[\w-]+\/[\w-]+\.css$/.test(id)) return null;
+        return code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, '');
+      },
+    },
+    {
       // Lazy chunks bring only stylesheets before them (no script preloads, see `modulePreload`), so the
       // start carries a loader of just that instead of the general one.
       name: 'corvanta-lazy-styles',
