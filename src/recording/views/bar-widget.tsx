@@ -82,10 +82,17 @@ export function BarWidget({ color, onColor, value, title, total }: BarProps) {
   const countStyle: CSSProperties = places.countInside
     ? { right: 0, ...on(right) }
     : { right: `${100 - p}%`, ...on(left) };
+  // The right part's colour is the bar's own background; the left part is drawn over it only when
+  // it differs (an empty bar is one grey box).
   return (
-    <div class="bar" ref={box} role="img" aria-label={`${title}: ${p}% (${value}/${total})`}>
-      <div class="bar-part" style={{ flexGrow: p, background: left }} />
-      <div class="bar-part" style={{ flexGrow: 100 - p, background: right }} />
+    <div
+      class="bar"
+      ref={box}
+      role="img"
+      aria-label={`${title}: ${p}% (${value}/${total})`}
+      style={right === 'transparent' ? undefined : { background: right }}
+    >
+      {left !== right && p > 0 && <div class="bar-fill" style={{ width: `${p}%`, background: left }} />}
       <span class="bar-text" style={percentStyle}>
         {percent}
       </span>
@@ -102,12 +109,17 @@ export interface RefProps {
   color?: string;
 }
 
-/** A reference marker laid over a bar: a 2-wide line at value % of the width, kept inside the bar. */
+/**
+ * A reference marker laid over a bar: a 2-wide line at value % of the width, kept inside the bar,
+ * which it overlaps by 3 px on every side (one box, placed in the bar's slot).
+ */
 export function RefWidget({ value, color = 'var(--accent)' }: RefProps) {
   const at = Number.isFinite(value) ? Math.min(100, Math.max(0, roundHalfAwayFromZero(value))) : 0;
   return (
-    <div class="ref" aria-hidden="true">
-      <div class="ref-line" style={{ left: `calc(${at}% - ${at / 50}px)`, background: color }} />
-    </div>
+    <div
+      class="ref-line"
+      aria-hidden="true"
+      style={{ left: `calc(3px + (100% - 6px) * ${at / 100} - ${at / 50}px)`, background: color }}
+    />
   );
 }
