@@ -8,6 +8,7 @@ import { type AppUpdate, watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
 import { watchKeyboard } from './app/keyboard-inset';
 import { watchLandscape } from './app/landscape';
+import { loadOnce } from './app/load-once';
 import { browserHistory, browserLayerHistory, type TransitionRunner } from './app/navigator';
 import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
@@ -68,17 +69,7 @@ async function main(): Promise<void> {
 }
 
 /** Page transitions first run on the first navigation: their code is not part of the start. */
-let transitions: Promise<TransitionRunner> | undefined;
-function loadTransitions(): Promise<TransitionRunner> {
-  transitions ??= import('./app/page-transition').then(
-    (m) => m.viewTransition,
-    (error: unknown) => {
-      transitions = undefined;
-      throw error;
-    },
-  );
-  return transitions;
-}
+const loadTransitions = loadOnce(() => import('./app/page-transition').then((m) => m.viewTransition));
 
 /** Runs a navigation through the page transition; one whose code cannot load changes at once. */
 const runTransition: TransitionRunner = async (transition, change) => {

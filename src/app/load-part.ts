@@ -1,21 +1,11 @@
 import type { LATER_PARTS } from './later-parts';
+import { loadOnce } from './load-once';
 
 export type LaterPart = keyof typeof LATER_PARTS;
 type Loaded<K extends LaterPart> = Awaited<ReturnType<(typeof LATER_PARTS)[K]>>;
 
-let parts: Promise<typeof LATER_PARTS> | undefined;
-
 /** The list of the later parts; one that could not be fetched is asked for again next time. */
-function laterParts(): Promise<typeof LATER_PARTS> {
-  parts ??= import('./later-parts').then(
-    (m) => m.LATER_PARTS,
-    (error: unknown) => {
-      parts = undefined;
-      throw error;
-    },
-  );
-  return parts;
-}
+const laterParts = loadOnce(() => import('./later-parts').then((m) => m.LATER_PARTS));
 
 /** Loads a part of the app that the start leaves out; fails as its own load would when either step cannot be had. */
 export function loadPart<K extends LaterPart>(name: K): Promise<Loaded<K>> {
