@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useBackLayer } from './back-layers';
 import { isInsideControl } from './interactive-target';
 import { type DragScope, PanelDrag, type PanelDragPhase } from './panel-drag';
@@ -26,6 +26,11 @@ export interface SlidingUpPanelProps {
    * tap on whatever opened it); `data-settled` marks the sheet once it takes touches.
    */
   settleMs?: number;
+  /**
+   * A sheet that has slid out shows from the frame after the one that answers the tap that opened it,
+   * so that what the tap changed under it is drawn first.
+   */
+  showAfterPaint?: boolean;
   class?: string;
   style?: CSSProperties;
   children?: ComponentChildren;
@@ -40,6 +45,8 @@ export interface SlidingUpPanelProps {
   onBack?: () => void;
   onCollapsed?: () => void;
   onHidden?: () => void;
+  /** The sheet is drawn shown, having been hidden (with `showAfterPaint`, a frame after its controller). */
+  onShown?: () => void;
   onStateChange?: (state: PanelState, previous: PanelState) => void;
   /** Every phase of a drag of the sheet (not of controls inside it that take their own drags). */
   onDragEvent?: (phase: PanelDragPhase, state: PanelState) => void;
@@ -63,6 +70,10 @@ function dragScope(target: EventTarget | null, sheet: HTMLElement, state: PanelS
 
 /** The animation that times how long a sheet is still opening, or still sliding out (see the CSS). */
 const STILL_ANIMATION = 'cv-panel-still';
+/** The animation whose start, in the next frame, shows a sheet that waits for a paint (see the CSS). */
+const COMING_ANIMATION = 'cv-panel-coming';
+/** Where no frame comes (a hidden page), a sheet that waits for a paint shows after this long. */
+const COMING_FALLBACK_MS = 100;
 
 /** The control of `selector` right under a tap on the sheet's free space, if any. */
 function tapThroughTarget(e: MouseEvent, sheet: HTMLElement, selector: string | undefined): HTMLElement | undefined {
@@ -101,6 +112,10 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
    * is ignored, as on a sheet still opening.
    */
   const [passing, setPassing] = useState(() => controller.state.peek() === 'hidden');
+  /** Shown by its controller, and still drawn gone until the next frame (`showAfterPaint`). */
+  const [coming, setComing] = useState(false);
+  const goneNow = useRef(false);
+  goneNow.current = gone;
   const settledNow = useRef(settleMs <= 0);
   /** A touch that began before the sheet took touches: its click is dropped too. */
   const staleTouch = useRef(false);
@@ -126,6 +141,18 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     });
   }, [controller, settleMs]);
 
+  const arrive = () => {
+    setComing(false);
+    setGone(false);
+    setPassing(false);
+  };
+
+  useEffect(() => {
+    if (!coming) return undefined;
+    const timer = setTimeout(arrive, COMING_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [coming]);
+
   const settle = () => {
     settledNow.current = true;
     setSettled(true);
@@ -143,10 +170,9 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         (document.activeElement as HTMLElement | null)?.blur();
       }
       // Shown again, it is no longer gone; hidden, it is once its leaving animation has ended.
-      if (state !== 'hidden') {
-        setGone(false);
-        setPassing(false);
-      }
+      if (state !== 'hidden' && was === 'hidden' && p.showAfterPaint && goneNow.current) setComing(true);
+      else if (state !== 'hidden') arrive();
+      else setComing(false);
       p.onStateChange?.(state, was);
       if (state === 'collapsed') p.onCollapsed?.();
       if (state === 'hidden') p.onHidden?.();
@@ -164,7 +190,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     else controller.expand();
   };
 
-  const state = controller.state.value;
+  const live = controller.state.value;
+  const state = coming ? 'hidden' : live;
   const position = controller.position.value;
   const hidden = state === 'hidden';
   const still = (e: AnimationEvent) => {
@@ -174,10 +201,20 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   };
   // The leaving animation's start comes with the frame after the one that hid the sheet.
   const leaving = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget && e.animationName === COMING_ANIMATION) {
+      if (controller.state.peek() !== 'hidden') arrive();
+      return;
+    }
     if (e.target === e.currentTarget && e.animationName === STILL_ANIMATION && controller.state.peek() === 'hidden') {
       setPassing(true);
     }
   };
+  // A sheet mounted open counts as shown then.
+  const wasHidden = useRef(true);
+  useLayoutEffect(() => {
+    if (wasHidden.current && !hidden) latest.current.onShown?.();
+    wasHidden.current = hidden;
+  }, [hidden]);
   useBackLayer(!hidden, () => {
     const onBack = latest.current.onBack;
     if (onBack) onBack();
@@ -199,6 +236,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       aria-hidden={hidden ? 'true' : undefined}
       data-state={state}
       data-gone={gone && hidden ? '' : undefined}
+      data-coming={coming ? '' : undefined}
       data-passing={hidden && (passing || settleMs <= 0) ? '' : undefined}
       data-settled={settled && !hidden ? '' : undefined}
       // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening

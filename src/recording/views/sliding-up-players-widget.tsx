@@ -51,22 +51,16 @@ export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlaye
   const nameInput = useRef<HTMLInputElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
 
-  useEffect(() => {
-    // Loaded only when first wanted, the sheet may already be open when it mounts.
-    let previous: PanelState = 'hidden';
-    return controller.state.subscribe((state) => {
-      const was = previous;
-      previous = state;
-      if (state === 'hidden') {
+  useEffect(
+    () =>
+      controller.state.subscribe((state) => {
+        if (state !== 'hidden') return;
         // A panel opened again starts with an empty entry row.
         setDorsal('');
         setName('');
-      } else if (was === 'hidden') {
-        // A screen reader goes on in the sheet that has just opened; no keyboard opens for a heading.
-        title.current?.focus({ preventScroll: true });
-      }
-    });
-  }, [controller]);
+      }),
+    [controller],
+  );
 
   const dorsalChanged = (input: HTMLInputElement) => {
     let text = input.value;
@@ -107,6 +101,9 @@ export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlaye
       release={dismissOnRelease}
       onBack={() => controller.collapse()}
       settleMs={PLAYERS_PANEL_SETTLE_MS}
+      showAfterPaint
+      // A screen reader goes on in the sheet that has just opened; no keyboard opens for a heading.
+      onShown={() => title.current?.focus({ preventScroll: true })}
     >
       {/* Only the grip (or Escape) and a drag down finish a panel: a stray tap on the title must not. */}
       <header class="players-header" data-takes-tap>
