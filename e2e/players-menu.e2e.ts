@@ -14,9 +14,11 @@ async function addPlayer(panel: Locator, dorsal: number, name: string): Promise<
 
 const card = (panel: Locator, dorsal: number, name: string) =>
   panel.getByRole('button', { name: `${dorsal} ${name}`, exact: true });
-/** The cards of a panel as shown, top to bottom. */
-const cards = async (panel: Locator) =>
-  (await panel.getByRole('listitem').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+/** The cards of a panel as shown (once it shows: that comes a frame after the tap), top to bottom. */
+const cards = async (panel: Locator) => {
+  await expect(panel).toBeVisible();
+  return (await panel.getByRole('listitem').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+};
 const done = (panel: Locator) => panel.getByRole('button', { name: 'Hecho' }).tap();
 
 /** The row slides out under the finger; its fold runs on timers, so the paused clock is moved on. */
