@@ -215,7 +215,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     if (wasHidden.current && !hidden) latest.current.onShown?.();
     wasHidden.current = hidden;
   }, [hidden]);
-  useBackLayer(!hidden, () => {
+  // The back button closes a sheet from the moment its controller shows it, drawn or not yet.
+  useBackLayer(live !== 'hidden', () => {
     const onBack = latest.current.onBack;
     if (onBack) onBack();
     else controller.hide();
