@@ -380,3 +380,41 @@ test('a panel with no players yet says what can be done instead of showing an em
   ).toBeVisible();
   await expect(scorer.getByRole('button', { name: 'Añadir jugador' })).toBeVisible();
 });
+
+test('a goalkeeper sheet opened again lists every keeper, the one on court first, each one on screen', async ({
+  page,
+}) => {
+  await twoTeams(page);
+  const keepers = sheet(page, 'Rivas - Portero');
+  /** HOME scores and Rivas's keeper is asked; then Rivas loses the ball, so HOME attacks again. */
+  const goalThenTurnover = async (pick: (panel: Locator) => Promise<void>) => {
+    await page.clock.runFor(10_000);
+    await tapButton(page, 'Gol Posicional');
+    await card(sheet(page, 'Alba - Gol'), 9, 'Eva').tap();
+    await done(sheet(page, 'Rivas - Errores defensivos'));
+    const shown = await cards(keepers);
+    await pick(keepers);
+    await expect(keepers).toBeHidden();
+    await page.clock.runFor(10_000);
+    await tapButton(page, 'Pérdida en Posicional');
+    await done(sheet(page, 'Rivas - Pérdida'));
+    await done(sheet(page, 'Alba - Recuperación'));
+    return shown;
+  };
+  // A second keeper comes on; then the first one is back: the sheet's order changes while it is away.
+  expect(await goalThenTurnover((panel) => addPlayer(panel, 30, 'Olga'))).toEqual(['12 Lola']);
+  expect(await goalThenTurnover((panel) => card(panel, 12, 'Lola').tap())).toEqual(['30 Olga en pista', '12 Lola']);
+  await page.clock.runFor(10_000);
+  await tapButton(page, 'Gol Posicional');
+  await card(sheet(page, 'Alba - Gol'), 9, 'Eva').tap();
+  await done(sheet(page, 'Rivas - Errores defensivos'));
+  expect(await cards(keepers)).toEqual(['12 Lola en pista', '30 Olga']);
+  for (const [dorsal, name] of [
+    [12, 'Lola'],
+    [30, 'Olga'],
+  ] as const) {
+    await expect(card(keepers, dorsal, name)).toBeInViewport();
+  }
+  await card(keepers, 30, 'Olga').tap();
+  await expect(keepers).toBeHidden();
+});

@@ -1,4 +1,4 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
+import { Component, type ComponentChildren, type CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useBackLayer } from './back-layers';
 import { isInsideControl } from './interactive-target';
@@ -28,7 +28,8 @@ export interface SlidingUpPanelProps {
   settleMs?: number;
   /**
    * A sheet that has slid out shows from the frame after the one that answers the tap that opened it,
-   * so that what the tap changed under it is drawn first.
+   * so that what the tap changed under it is drawn first. What it holds is not redrawn while it is
+   * gone: it is drawn anew with the sheet's showing.
    */
   showAfterPaint?: boolean;
   class?: string;
@@ -74,6 +75,21 @@ const STILL_ANIMATION = 'cv-panel-still';
 const COMING_ANIMATION = 'cv-panel-coming';
 /** Where no frame comes (a hidden page), a sheet that waits for a paint shows after this long. */
 const COMING_FALLBACK_MS = 100;
+
+/**
+ * A gone sheet's contents, kept as they were drawn until the sheet shows again. Changed while their
+ * sheet skips them, cards could come back with no box at all (an empty list under a full roster), and
+ * the tap that opens the sheet would pay for a redraw no one sees.
+ */
+class Held extends Component<{ held: boolean; children?: ComponentChildren }> {
+  override shouldComponentUpdate(next: { held: boolean }): boolean {
+    return !next.held;
+  }
+
+  override render() {
+    return this.props.children;
+  }
+}
 
 /** The control of `selector` right under a tap on the sheet's free space, if any. */
 function tapThroughTarget(e: MouseEvent, sheet: HTMLElement, selector: string | undefined): HTMLElement | undefined {
@@ -321,7 +337,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         <div key="grip" class="cv-panel-grip" aria-hidden="true" />
       )}
       <div key="body" ref={body} class="cv-panel-body">
-        {props.children}
+        <Held held={props.showAfterPaint === true && gone && hidden}>{props.children}</Held>
       </div>
       {!settled && !hidden && <div key="shield" class="cv-panel-shield" aria-hidden="true" />}
     </section>

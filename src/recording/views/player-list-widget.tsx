@@ -14,6 +14,8 @@ const VIRTUAL_FROM = 60;
 
 export interface PlayerListWidgetProps {
   controller: SlidingUpPlayersController;
+  /** The list's revision, read by the sheet: the cards follow it, and hold while their sheet is gone. */
+  revision: number;
   t: Translate;
 }
 
@@ -22,7 +24,6 @@ export interface PlayerListWidgetProps {
  * single-pick panel), a sideways swipe removes it.
  */
 export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
-  controller.revision.value;
   const players = [...controller.players];
   const onCourt = controller.onCourt;
   // The goalkeeper on court comes first, so one tap confirms him.

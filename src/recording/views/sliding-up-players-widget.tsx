@@ -44,7 +44,7 @@ function raise(controller: SlidingUpPlayersController): void {
 export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlayersWidgetProps) {
   // The title, the kind of pick and the list are set as the panel opens, which bumps the revision;
   // its moves alone redraw the sliding sheet, not what it holds.
-  controller.revision.value;
+  const revision = controller.revision.value;
   const [dorsal, setDorsal] = useState('');
   const [name, setName] = useState('');
   const dorsalInput = useRef<HTMLInputElement>(null);
@@ -160,7 +160,7 @@ export function SlidingUpPlayersWidget({ controller, t, onUndo }: SlidingUpPlaye
         </button>
       </form>
       <hr class="players-divider" />
-      <PlayerListWidget controller={controller} t={t} />
+      <PlayerListWidget controller={controller} revision={revision} t={t} />
       {multiPick && (
         <button type="button" class="players-done" onClick={() => controller.collapse()}>
           {t('Hecho')}
