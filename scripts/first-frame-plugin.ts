@@ -115,22 +115,13 @@ export function firstFramePlugin(): Plugin {
           `<script>${inlineSafe(early)}</script>\n    ${preloads}\n    <style>${HIDE_OTHER_LANGUAGE}</style>\n    <title>`,
         );
 
-        // The entry module is fetched from the head but run by the body's last script, after the
-        // first frame's paint; a module tag would run it as soon as parsing ends, before the paint.
-        let entry: string | undefined;
-        out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src: string) => {
-          entry = src;
-          return `<link rel="modulepreload" crossorigin href="${src}">`;
-        });
-        if (!entry) throw new Error('the page has no entry module to start after the first frame');
-
         const [first, ...others] = LOCALES;
         if (!first) return out;
         const body = [
           icons,
           `<div id="app" data-locale="${first}">${frames.get(first) ?? ''}</div>`,
           ...others.map((locale) => `<!--${OTHER_FRAME_PREFIX}${locale}:${commentSafe(frames.get(locale) ?? '')}-->`),
-          `<script data-entry="${entry}">${inlineSafe(choice)}</script>`,
+          `<script>${inlineSafe(choice)}</script>`,
         ].join('\n    ');
         return out.replace('<div id="app"></div>', body);
       },

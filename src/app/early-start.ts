@@ -75,40 +75,6 @@ export function chooseFirstFrame(): void {
 }
 
 /**
- * Runs the app's entry module once the first frame is on screen. A module ready when the parser
- * ends runs before the browser's first paint and holds the frame back for its whole evaluation;
- * the page's head has already asked for it (`modulepreload`), so this only orders its run.
- */
-export function startAfterFirstFrame(src: string): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = 'anonymous';
-    script.src = src;
-    document.head.append(script);
-  };
-  // A hidden page draws no frames, so it would never start.
-  if (document.visibilityState === 'hidden') {
-    start();
-    return;
-  }
-  document.addEventListener('visibilitychange', start, { once: true });
-  // A resize observer first reports in the frame's rendering, between its layout and its paint; a
-  // message posted then is taken after that task. Timers and animation frames are not used: a
-  // page's clock may be paused (tests pause it), and the app would then never start.
-  const observer = new ResizeObserver(() => {
-    observer.disconnect();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = start;
-    channel.port2.postMessage(null);
-  });
-  observer.observe(document.documentElement);
-}
-
-/**
  * The page's first script, in its head: the language, and the store and the texts read at once,
  * before the browser parses the body, lays out the first frame and fetches the app's modules.
  */
