@@ -249,6 +249,52 @@ test('a stray sheet costs no event, and the clock sheet is never hidden under a 
   await expect.poll(() => historyTexts(page)).toEqual(['00:04 (Home) Parada en Posicional.']);
 });
 
+test('the menu takes taps once it holds still, lets them through and out of Tab as it leaves, and opens at its top', async ({
+  page,
+}) => {
+  const thumb = await Thumb.on(page, { pausedPageClock: true });
+  await thumb.tap(score(page, 'HOME'));
+  await page.clock.runFor(4000);
+  const menu = await openMenu(thumb);
+  const save = await thumb.aim(button(menu, 'Guardar'));
+  await thumb.scrollUntilVisible(menu, button(menu, 'Reiniciar'));
+  await closeMenu(thumb);
+  const sheet = page.locator('section[aria-label="Menú"]');
+  await expect(sheet).toHaveAttribute('data-gone', '');
+
+  // Slowed down, the slides last long enough for a finger to land midway, as a quick one would.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  const motion = (playbackRate: number) => cdp.send('Animation.setPlaybackRate', { playbackRate });
+  await motion(0.02);
+  await thumb.tap(button(page, 'Menú'));
+  await expect(sheet).toHaveAttribute('data-state', 'expanded');
+  // Where "Guardar" comes to rest: neither the event button still under it nor a row passing by takes the tap.
+  await thumb.tapAt(save);
+  await motion(1);
+  await expect(menu).toHaveAttribute('data-settled', '');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Partido guardado con éxito')).toHaveCount(0);
+  expect(await historyTexts(page)).toEqual([]);
+  // Left scrolled to its end, it opens again at its top.
+  expect(await thumb.aim(button(menu, 'Guardar'))).toEqual(save);
+
+  const under = button(page, 'Pérdida en Posicional');
+  const box = await under.boundingBox();
+  if (!box) throw new Error('no event button');
+  await motion(0.02);
+  await thumb.tap(button(menu, 'Cerrar el menú'));
+  await expect(sheet).toHaveAttribute('data-passing', '');
+  expect(await sheet.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(box.y);
+  // Sliding out, it is out of the keyboard's reach, and a tap goes to the button under it.
+  await page.keyboard.press('Tab');
+  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  await thumb.tapAt({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await motion(1);
+  await expect.poll(() => historyTexts(page)).toEqual(['00:04 (Home) Pérdida de balón en Posicional.']);
+  await expect(sheet).toHaveAttribute('data-gone', '');
+});
+
 test('a team sheet opened by a long press on a score lies over the player panel that waits', async ({ page }) => {
   const thumb = await Thumb.on(page, { pausedPageClock: true });
   await setIndividualStats(thumb, true);

@@ -91,6 +91,13 @@ class Held extends Component<{ held: boolean; children?: ComponentChildren }> {
   }
 }
 
+/** Every box in the sheet that scrolls (its body, its lists: see `useScrollBox`) back at its top. */
+function scrollToTop(sheet: HTMLElement): void {
+  for (const box of Array.from(sheet.querySelectorAll<HTMLElement>('[data-scrolls]'))) {
+    if (box.scrollTop !== 0) box.scrollTop = 0;
+  }
+}
+
 /** The control of `selector` right under a tap on the sheet's free space, if any. */
 function tapThroughTarget(e: MouseEvent, sheet: HTMLElement, selector: string | undefined): HTMLElement | undefined {
   if (!selector || !(e.target instanceof Element) || e.target.closest('header')) return undefined;
@@ -146,7 +153,9 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
 
   useEffect(() => {
     if (settleMs <= 0) return undefined;
-    let shown = false;
+    // As it was drawn: a sheet mounted open (its code came with its first opening) may have settled
+    // before this runs, and is not shown "again".
+    let shown = controller.state.peek() !== 'hidden';
     return controller.state.subscribe((state) => {
       const now = state !== 'hidden';
       if (now === shown) return;
@@ -212,8 +221,11 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const hidden = state === 'hidden';
   const still = (e: AnimationEvent) => {
     if (e.target !== e.currentTarget || e.animationName !== STILL_ANIMATION) return;
-    if (controller.state.peek() === 'hidden') setGone(true);
-    else settle();
+    if (controller.state.peek() === 'hidden') {
+      // It opens again at its top, not where it was left.
+      scrollToTop(e.currentTarget as HTMLElement);
+      setGone(true);
+    } else settle();
   };
   // The leaving animation's start comes with the frame after the one that hid the sheet.
   const leaving = (e: AnimationEvent) => {
@@ -237,109 +249,118 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     if (onBack) onBack();
     else controller.hide();
   });
+  const opening = !settled && !hidden;
+  const letsThrough = hidden && (passing || settleMs <= 0);
   const transform = hidden
     ? 'translateY(100%)'
     : `translateY(calc((100% - ${collapsedHeight}px) * ${(1 - position).toFixed(4)}))`;
 
   return (
-    <section
-      ref={sheet}
-      class={props.class ? `cv-panel ${props.class}` : 'cv-panel'}
-      style={{ top: `${top}px`, transform, '--settle-ms': `${settleMs}ms`, ...props.style }}
-      aria-label={props.label}
-      // Out of a screen reader's reach at once, and of a finger (see the CSS and `passing`); not
-      // `inert`, which restyles all the sheet holds on every show and hide. Once it has slid out its
-      // contents are skipped, which takes them out of focus too.
-      aria-hidden={hidden ? 'true' : undefined}
-      data-state={state}
-      data-gone={gone && hidden ? '' : undefined}
-      data-coming={coming ? '' : undefined}
-      data-passing={hidden && (passing || settleMs <= 0) ? '' : undefined}
-      data-settled={settled && !hidden ? '' : undefined}
-      // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening
-      // slide does, and whoever waits for the sheet's animations waits for it too.
-      data-opening={!settled && !hidden ? '' : undefined}
-      onAnimationStart={leaving}
-      onAnimationEnd={still}
-      onAnimationCancel={still}
-      onPointerDownCapture={() => {
-        staleTouch.current = !settledNow.current;
-        pressedHere.current = true;
-      }}
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse' && e.button !== 0) return;
-        suppressClick.current = false;
-        if (staleTouch.current || !sheet.current) return;
-        report(drag.down(point(e), dragScope(e.target, sheet.current, controller.state.peek())));
-      }}
-      onPointerMove={(e) => {
-        const phase = drag.move(point(e));
-        if (phase === 'start') {
-          sheet.current?.setPointerCapture(e.pointerId);
-          suppressClick.current = true;
-        }
-        report(phase);
-      }}
-      onTouchMove={(e) => {
-        // Without this the browser still turns the drag into a fling of nothing, and the fling
-        // swallows the next tap anywhere on the page.
-        if (drag.isDragging && e.cancelable) e.preventDefault();
-      }}
-      onPointerUp={(e) => report(drag.up(point(e)))}
-      onPointerCancel={(e) => report(drag.cancel(e.pointerId))}
-      onLostPointerCapture={(e) => {
-        // Only the sheet's own capture: a touch's implicit capture by a child ends (and bubbles
-        // up here) when the sheet takes the pointer.
-        if (e.target === e.currentTarget && drag.isDragging) report(drag.cancel(e.pointerId));
-      }}
-      onClickCapture={(e) => {
-        // The click that ends a drag, a touch the sheet ignored, or one that went down on whatever
-        // lay here before the sheet slid in (a pointer's click has a count; a key's has none) is not
-        // a tap on what lies under the finger now.
-        const pointer = e.detail > 0;
-        const early = pointer && (!pressedHere.current || !settledNow.current);
-        pressedHere.current = false;
-        if (!suppressClick.current && !staleTouch.current && !early) return;
-        suppressClick.current = false;
-        staleTouch.current = false;
-        e.preventDefault();
-        e.stopPropagation();
-      }}
-      onClick={(e) => {
-        const surface = sheet.current;
-        const onTap = latest.current.onTap;
-        if (!surface || isInsideControl(e.target, surface) || !onTap) return;
-        const beneath = tapThroughTarget(e, surface, latest.current.tapThrough);
-        onTap(controller.state.peek());
-        beneath?.click();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape' && !hidden) {
+    <>
+      {/* Where the sheet is coming to takes no touches while it slides up: a tap meant for what it
+          will show must not reach what it is about to cover. */}
+      {opening && <div key="place" class="cv-panel-place" style={{ top: `${top}px` }} aria-hidden="true" />}
+      <section
+        key="sheet"
+        ref={sheet}
+        class={props.class ? `cv-panel ${props.class}` : 'cv-panel'}
+        style={{ top: `${top}px`, transform, '--settle-ms': `${settleMs}ms`, ...props.style }}
+        aria-label={props.label}
+        // Out of a screen reader's reach at once; out of a finger's and the keyboard's when it lets
+        // touches through (see the CSS and `passing`), which restyles what it holds in the same frame
+        // for both. Once it has slid out its contents are skipped.
+        aria-hidden={hidden ? 'true' : undefined}
+        inert={letsThrough}
+        data-state={state}
+        data-gone={gone && hidden ? '' : undefined}
+        data-coming={coming ? '' : undefined}
+        data-passing={letsThrough ? '' : undefined}
+        data-settled={settled && !hidden ? '' : undefined}
+        // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening
+        // slide does, and whoever waits for the sheet's animations waits for it too.
+        data-opening={opening ? '' : undefined}
+        onAnimationStart={leaving}
+        onAnimationEnd={still}
+        onAnimationCancel={still}
+        onPointerDownCapture={() => {
+          staleTouch.current = !settledNow.current;
+          pressedHere.current = true;
+        }}
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse' && e.button !== 0) return;
+          suppressClick.current = false;
+          if (staleTouch.current || !sheet.current) return;
+          report(drag.down(point(e), dragScope(e.target, sheet.current, controller.state.peek())));
+        }}
+        onPointerMove={(e) => {
+          const phase = drag.move(point(e));
+          if (phase === 'start') {
+            sheet.current?.setPointerCapture(e.pointerId);
+            suppressClick.current = true;
+          }
+          report(phase);
+        }}
+        onTouchMove={(e) => {
+          // Without this the browser still turns the drag into a fling of nothing, and the fling
+          // swallows the next tap anywhere on the page.
+          if (drag.isDragging && e.cancelable) e.preventDefault();
+        }}
+        onPointerUp={(e) => report(drag.up(point(e)))}
+        onPointerCancel={(e) => report(drag.cancel(e.pointerId))}
+        onLostPointerCapture={(e) => {
+          // Only the sheet's own capture: a touch's implicit capture by a child ends (and bubbles
+          // up here) when the sheet takes the pointer.
+          if (e.target === e.currentTarget && drag.isDragging) report(drag.cancel(e.pointerId));
+        }}
+        onClickCapture={(e) => {
+          // The click that ends a drag, a touch the sheet ignored, or one that went down on whatever
+          // lay here before the sheet slid in (a pointer's click has a count; a key's has none) is not
+          // a tap on what lies under the finger now.
+          const pointer = e.detail > 0;
+          const early = pointer && (!pressedHere.current || !settledNow.current);
+          pressedHere.current = false;
+          if (!suppressClick.current && !staleTouch.current && !early) return;
+          suppressClick.current = false;
+          staleTouch.current = false;
+          e.preventDefault();
           e.stopPropagation();
-          tap();
-        }
-      }}
-    >
-      {/* Keyed: a grip that turns from a div into a button, or back, must not take over the body's
-          element, which would build everything in the sheet anew. */}
-      {props.handleLabel ? (
-        <button
-          key="grip"
-          type="button"
-          class="cv-panel-grip"
-          aria-label={props.handleLabel}
-          onClick={(e) => {
+        }}
+        onClick={(e) => {
+          const surface = sheet.current;
+          const onTap = latest.current.onTap;
+          if (!surface || isInsideControl(e.target, surface) || !onTap) return;
+          const beneath = tapThroughTarget(e, surface, latest.current.tapThrough);
+          onTap(controller.state.peek());
+          beneath?.click();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape' && !hidden) {
             e.stopPropagation();
             tap();
-          }}
-        />
-      ) : (
-        <div key="grip" class="cv-panel-grip" aria-hidden="true" />
-      )}
-      <div key="body" ref={body} class="cv-panel-body">
-        <Held held={props.showAfterPaint === true && gone && hidden}>{props.children}</Held>
-      </div>
-      {!settled && !hidden && <div key="shield" class="cv-panel-shield" aria-hidden="true" />}
-    </section>
+          }
+        }}
+      >
+        {/* Keyed: a grip that turns from a div into a button, or back, must not take over the body's
+          element, which would build everything in the sheet anew. */}
+        {props.handleLabel ? (
+          <button
+            key="grip"
+            type="button"
+            class="cv-panel-grip"
+            aria-label={props.handleLabel}
+            onClick={(e) => {
+              e.stopPropagation();
+              tap();
+            }}
+          />
+        ) : (
+          <div key="grip" class="cv-panel-grip" aria-hidden="true" />
+        )}
+        <div key="body" ref={body} class="cv-panel-body">
+          <Held held={props.showAfterPaint === true && gone && hidden}>{props.children}</Held>
+        </div>
+        {opening && <div key="shield" class="cv-panel-shield" aria-hidden="true" />}
+      </section>
+    </>
   );
 }

@@ -23,6 +23,9 @@ import { logPanelDrag } from './panel-log';
 import './sheet.css';
 import './menu-panel.css';
 
+/** Touches on the menu are taken once it has come to rest: while it slides up, what lies under a finger moves. */
+const MENU_SETTLE_MS = 220;
+
 /**
  * The recording screen's menu: save, load and export the match, the two recording switches, the
  * two line-ups (edit, save, load) and the reset. Loading and resetting ask first.
@@ -155,6 +158,7 @@ export function MenuPanel({ state }: { state: RecordingState }) {
           handleLabel={t('Cerrar el menú')}
           class="sheet menu-sheet"
           onTap={tap}
+          settleMs={MENU_SETTLE_MS}
           // Dragged all the way down, the menu is out of sight: it is closed.
           onCollapsed={() => menu.hide()}
           onDragEvent={logPanelDrag}
