@@ -1,6 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { Thumb } from './support/thumb';
+import { button, menuSheet, openedPanel, setIndividualStats } from './support/thumb-coach';
 
 // The menu's code is fetched on its first opening; the service worker is kept out so that the
 // network decides when it comes, as on a first visit.
@@ -52,4 +53,33 @@ test('when the list of the later parts cannot be had, a sheet says so, and a lat
   await page.unroute(list);
   await thumb.tap(menuButton(page));
   await expect(menu(page)).toHaveAttribute('data-state', 'expanded');
+});
+
+test('a player sheet already open when its code comes takes touches once it has settled', async ({ page }) => {
+  // The page's clock holds still, as on a phone too busy to run the page's timers before the sheet's
+  // opening has ended.
+  await page.clock.install({ time: new Date('2026-12-19T18:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-19T18:00:01'));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(/\/assets\/player-panels-[^/]*\.js$/, async (route: Route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  const thumb = await Thumb.on(page, { pausedPageClock: true });
+  await setIndividualStats(thumb, true);
+  const row = button(menuSheet(page), 'HOME Alineación');
+  await thumb.scrollUntilVisible(menuSheet(page), row);
+  await thumb.tap(row);
+  await expect(menuSheet(page)).toBeHidden();
+  await expect.poll(() => asked).toBe(true);
+  release();
+  const panel = await openedPanel(page, 'HOME Jugadores');
+  await thumb.tap(panel.getByRole('textbox', { name: 'Dorsal' }));
+  await expect(panel.getByRole('textbox', { name: 'Dorsal' })).toBeFocused();
 });
