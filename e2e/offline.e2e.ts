@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectHistory, openApp, tapButton } from './support/app';
+import { historyRows, openApp, tapButton } from './support/app';
 import { route } from './support/coach';
 
 test('after the first visit the app starts, records and opens a board with the network gone', async ({
@@ -24,7 +24,8 @@ test('after the first visit the app starts, records and opens a board with the n
   await expect(page.getByText('Efectividad del ataque').first()).toBeVisible();
   await page.getByRole('button', { name: /^Goles HOME: / }).tap();
   await tapButton(page, 'Gol Posicional');
-  await expectHistory(page, ['00:00 (Home) Gol en Posicional.']);
+  // The clock runs: on a busy machine the two taps may lie a second or more apart.
+  await expect.poll(() => historyRows(page)).toEqual([expect.stringMatching(/^00:0\d \(Home\) Gol en Posicional\.$/)]);
 
   // The board's code and court picture come from the cache too.
   const court = page.waitForResponse((r) => r.url().includes('halfhb_down'));
