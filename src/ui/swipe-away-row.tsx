@@ -2,8 +2,7 @@ import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Icon } from './icon';
 import type { PointerPoint } from './pointer-point';
-import { SwipeGesture } from './swipe-gesture';
-import { VelocityTracker } from './velocity-tracker';
+import { RowSwipe } from './row-swipe';
 import './swipe-away-row.css';
 
 export interface SwipeAwayRowProps {
@@ -32,7 +31,7 @@ function reducedMotion(): boolean {
  */
 export function SwipeAwayRow(props: SwipeAwayRowProps) {
   const row = useRef<HTMLDivElement>(null);
-  const gesture = useMemo(() => new SwipeGesture(new VelocityTracker()), []);
+  const gesture = useMemo(() => new RowSwipe(), []);
   const [dx, setDx] = useState(0);
   const [moving, setMoving] = useState<'finger' | 'settle'>('settle');
   const [height, setHeight] = useState<number | undefined>(undefined);

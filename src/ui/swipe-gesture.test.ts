@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenSwipe, SwipeGesture, swipeOutcome } from './swipe-gesture';
-import { VelocityTracker } from './velocity-tracker';
+import { RowSwipe, swipeOutcome } from './row-swipe';
+import { ScreenSwipe } from './swipe-gesture';
 
 const at = (x: number, t: number, y = 20, id = 1) => ({ id, x, y, t });
 
@@ -17,9 +17,9 @@ describe('swipeOutcome', () => {
   });
 });
 
-describe('SwipeGesture', () => {
+describe('RowSwipe', () => {
   it('takes a sideways press past the slop and removes the row when let go far enough', () => {
-    const swipe = new SwipeGesture(new VelocityTracker());
+    const swipe = new RowSwipe();
     swipe.down(at(300, 0));
     expect(swipe.move(at(295, 10))).toBeUndefined();
     expect(swipe.move(at(280, 20))).toBe('start');
@@ -29,7 +29,7 @@ describe('SwipeGesture', () => {
   });
 
   it('leaves a vertical press to the list and springs back from a short swipe', () => {
-    const swipe = new SwipeGesture(new VelocityTracker());
+    const swipe = new RowSwipe();
     swipe.down(at(300, 0));
     expect(swipe.move(at(302, 10, 60))).toBeUndefined();
     expect(swipe.move(at(350, 20, 60))).toBeUndefined();
@@ -41,7 +41,7 @@ describe('SwipeGesture', () => {
   });
 
   it('ignores other fingers and forgets a cancelled swipe', () => {
-    const swipe = new SwipeGesture(new VelocityTracker());
+    const swipe = new RowSwipe();
     swipe.down(at(300, 0));
     expect(swipe.move(at(200, 10, 20, 2))).toBeUndefined();
     swipe.move(at(280, 20));

@@ -4,24 +4,9 @@ import type { VelocityTracker } from './velocity-tracker';
 /** A sideways swipe across a whole screen opens or closes it once it has gone this far. */
 export const SCREEN_SWIPE_PX = 48;
 
-/** A row dragged at least this share of its width is removed when let go. */
-export const REMOVE_SHARE = 0.4;
-/** A release faster than this (pixels per ms) away from the start removes the row too. */
-const FLING_PX_PER_MS = 0.5;
-
 export type SwipeDirection = 'left' | 'right';
 
-/** Whether a row let go `dx` pixels from where it was, moving at `velocity`, goes away, and which way. */
-export function swipeOutcome(dx: number, width: number, velocity: number): SwipeDirection | undefined {
-  const direction: SwipeDirection = dx < 0 ? 'left' : 'right';
-  if (width > 0 && Math.abs(dx) >= width * REMOVE_SHARE) return direction;
-  if (Math.abs(dx) > DRAG_SLOP_PX && Math.abs(velocity) >= FLING_PX_PER_MS && Math.sign(velocity) === Math.sign(dx)) {
-    return direction;
-  }
-  return undefined;
-}
-
-interface Press {
+export interface Press {
   id: number;
   x: number;
   y: number;
@@ -34,17 +19,18 @@ export type SwipePhase = 'start' | 'update';
 /**
  * The one swipe detector: a press becomes a horizontal swipe once it has moved mostly sideways past
  * the slop (the same slop that turns a press into a sheet's drag), and one that moves mostly
- * vertically is left to whatever scrolls or drags up and down. Rows and screens alike use it.
+ * vertically is left to whatever scrolls or drags up and down. Rows (`RowSwipe`, with its release)
+ * and screens alike use it.
  */
 export class SwipeGesture {
-  private press: Press | undefined;
+  protected press: Press | undefined;
   /** Sideways travel since the swipe began. */
   dx = 0;
   /** Which way the last press went once past the slop; undefined while it has not moved that far. */
   axis: 'horizontal' | 'vertical' | undefined;
 
   /** `tracker` gives the release its speed; a swipe that acts on the way, never at release, needs none. */
-  constructor(private readonly tracker: VelocityTracker | undefined) {}
+  constructor(protected readonly tracker: VelocityTracker | undefined) {}
 
   get isSwiping(): boolean {
     return this.press?.swiping === true;
@@ -80,15 +66,6 @@ export class SwipeGesture {
     }
     this.dx = dx;
     return 'update';
-  }
-
-  /** The way the row leaves, or undefined when it springs back (or was never swiped). */
-  up(p: PointerPoint, width: number): SwipeDirection | undefined {
-    const press = this.press;
-    if (!press || press.id !== p.id) return undefined;
-    this.press = undefined;
-    if (!press.swiping) return undefined;
-    return swipeOutcome(this.dx, width, this.tracker?.velocity(p.t) ?? 0);
   }
 
   cancel(id: number): boolean {
