@@ -199,6 +199,8 @@ test('a double tap records one event, with panels off and on', async ({ page }) 
 test('a double tap on a player card credits that player, and its rest touches nothing under the sheet', async ({
   page,
 }) => {
+  // Two squads typed in by finger, as in the half above: on a busy machine that alone can pass a minute.
+  test.setTimeout(120_000);
   const thumb = await Thumb.on(page, { pausedPageClock: true });
   await setIndividualStats(thumb, true);
   await closeMenu(thumb);
