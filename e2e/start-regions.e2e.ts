@@ -44,6 +44,37 @@ test.describe('a browser that is never idle', () => {
     await expect(route(page, '/teamData')).toBeVisible();
   });
 
+  test('the bars not yet taken over fit their titles to them', async ({ page }) => {
+    // Drawn at the style's size, a long title ended in an ellipsis until the browser was idle.
+    await page.goto('/');
+    const bars = page.getByRole('img', { name: /: \d+% \(\d+\/\d+\)$/ });
+    await expect(bars).toHaveCount(14);
+    // In a fallback face a title can fit where it spills in its own.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await expect
+      .poll(() =>
+        bars.evaluateAll((all) =>
+          all.flatMap((bar) => {
+            // The title is the bar's name before its figures.
+            const name = bar.getAttribute('aria-label')?.replace(/: [^:]*$/, '');
+            // The innermost element that holds it, the one its size is written to.
+            const title = [...bar.querySelectorAll('span')].findLast((span) => span.textContent === name);
+            if (!title) return [name];
+            // Its whole width in the size it is drawn at: an ellipsis hides what spills.
+            const style = getComputedStyle(title);
+            const whole = document.createElement('span');
+            whole.style.cssText = `position:absolute;white-space:nowrap;font:${style.font};letter-spacing:${style.letterSpacing}`;
+            whole.textContent = name ?? '';
+            document.body.append(whole);
+            const spills = whole.getBoundingClientRect().width > title.getBoundingClientRect().width;
+            whole.remove();
+            return spills ? [name] : [];
+          }),
+        ),
+      )
+      .toEqual([]);
+  });
+
   test('a restored match shows its figures in the bars and live lines', async ({ page }) => {
     await openApp(page);
     await recordOne(page);

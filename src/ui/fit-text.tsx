@@ -1,7 +1,7 @@
 import type { CSSProperties, RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FitGroupContext, SMALLEST_FIT_SIZE } from './fit-size';
-import { faceOf, fitsAt, fittingSize, fontsVersion, type TextFace } from './text-fit';
+import { type FitBox, faceOf, fitsAt, fittingSize, fontsVersion, type TextFace } from './text-fit';
 import './fit-text.css';
 
 /** The room an element offers its text, and the face the text is drawn in. */
@@ -145,6 +145,72 @@ export interface FitTextProps {
 
 const LINE_HEIGHT = { start: 1.2, center: 1.15 } as const;
 
+/** How a text is fitted: its sizes, its lines, and whether its box's height binds it. */
+interface FitRule {
+  max: number;
+  min: number;
+  maxLines: number;
+  bounded: boolean;
+  align: 'start' | 'center';
+}
+
+function fitBox(room: TextRoom, rule: FitRule): FitBox {
+  return {
+    ...room.face,
+    width: room.width,
+    height: rule.bounded ? room.height : Number.POSITIVE_INFINITY,
+    maxLines: rule.maxLines,
+    max: rule.max,
+    min: rule.min,
+    lineHeight: LINE_HEIGHT[rule.align],
+  };
+}
+
+/**
+ * Fits in place the texts a `FitText` drew at build time inside `root`, while no component holds
+ * them: each shrinks from the size its style gives it until it fits its box, as the component would
+ * fit it (unfitted, a long title ended in an ellipsis). Returns what stops it; stop it before the
+ * components take the elements over, so that their own fitting is not stopped with it.
+ */
+export function fitDrawnTexts(root: Element): () => void {
+  const refits: (() => void)[] = [];
+  const stops: (() => void)[] = [];
+  for (const box of root.querySelectorAll<HTMLElement>('.cv-fit')) {
+    const label = box.firstElementChild;
+    if (!(label instanceof HTMLElement)) continue;
+    const align = box.dataset.align === 'center' ? 'center' : 'start';
+    let rule: FitRule | undefined;
+    let room: TextRoom | undefined;
+    const fit = () => {
+      if (room && rule) writeFontSize(label, fittingSize(label.textContent ?? '', fitBox(room, rule)));
+    };
+    refits.push(fit);
+    stops.push(
+      observeRoom(box, (rect) => {
+        if (rect.width === 0 && rect.height === 0) return undefined;
+        // Read here, where layout is clean, before any size is written: the style's size is the largest.
+        rule ??= {
+          max: Number.parseFloat(getComputedStyle(label).fontSize),
+          min: SMALLEST_FIT_SIZE,
+          maxLines: Number(label.dataset.lines) || 1,
+          bounded: align === 'center' || box.hasAttribute('data-fill'),
+          align,
+        };
+        room = { width: rect.width, height: rect.height, face: faceOf(box) };
+        return fit;
+      }),
+    );
+  }
+  stops.push(
+    fontsVersion.subscribe(() => {
+      for (const refit of refits) refit();
+    }),
+  );
+  return () => {
+    for (const stop of stops.splice(0)) stop();
+  };
+}
+
 /**
  * Text that takes the largest whole font size at which it fits its box in at most `maxLines` lines,
  * found from font metrics: nothing is laid out to measure it. Inside a `FitGroup` it shows the size
@@ -176,15 +242,7 @@ export function FitText({
   const ref = useFit<HTMLSpanElement>(
     bounded,
     (room) => {
-      const box = {
-        ...room.face,
-        width: room.width,
-        height: bounded ? room.height : Number.POSITIVE_INFINITY,
-        maxLines,
-        max,
-        min,
-        lineHeight: LINE_HEIGHT[align],
-      };
+      const box = fitBox(room, { max, min, maxLines, bounded, align });
       own.current = fittingSize(text, box);
       const spills = overflow === 'wrap' && own.current === min && !fitsAt(text, min, box);
       const lines = spills ? 'all' : String(maxLines);
