@@ -12,7 +12,9 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Menú', exa
 const menu = (page: Page) => page.getByRole('region', { name: 'Menú', exact: true });
 const messageBar = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 
-test('a sheet whose code is slow to come says the tap was taken, then opens', async ({ page }) => {
+test('a sheet whose code is slow to come says the tap was taken, then opens, and the notice goes with the wait', async ({
+  page,
+}) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -21,12 +23,17 @@ test('a sheet whose code is slow to come says the tap was taken, then opens', as
     await held;
     await route.continue();
   });
+  // A paused clock: the bar's own time-out cannot be what takes the notice away.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   await openApp(page);
   const thumb = await Thumb.on(page);
   await thumb.tap(menuButton(page));
+  await page.clock.runFor(500);
   await expect(messageBar(page)).toHaveText('Cargando…');
   release();
   await expect(menu(page)).toHaveAttribute('data-state', 'expanded');
+  await expect(page.getByRole('status').filter({ hasText: 'Cargando…' })).toHaveAttribute('data-empty', '');
 });
 
 test('a sheet whose code cannot be had says so, and the screen is left as it was', async ({ page }) => {

@@ -18,6 +18,7 @@ import {
 } from './support/coach';
 
 const NOT_LOADED = 'No se han podido cargar los datos';
+const SLOW_CODE = 'Cargando…';
 /** Files larger than this go to the chooser from disk: Playwright will not pass them as bytes. */
 const BYTES_LIMIT = 1024 * 1024;
 
@@ -76,7 +77,8 @@ async function tryFile(
   } else {
     // The app names the file in its log once it has decided; only then is "nothing changed" a fact.
     await expect.poll(() => log.some((line) => line.includes(file.name))).toBe(true);
-    const shown = async () => (await messages()).slice(shownBefore);
+    // On a busy machine a sheet's code can be slow to come, and the bar says so: not the file's outcome.
+    const shown = async () => (await messages()).slice(shownBefore).filter((text) => text !== SLOW_CODE);
     await expect.poll(shown).toEqual(file.outcome === 'refused' ? [NOT_LOADED] : []);
     expect(await stored(page)).toBe(before);
     expect(await historyRows(page)).toEqual(rows);

@@ -28,6 +28,8 @@ export interface AppServices {
    * enough to reach its button.
    */
   showMessage(text: string, action?: MessageAction, options?: MessageOptions): void;
+  /** Takes `text` off the message bar if it is still the one on show (a notice that no longer holds). */
+  withdrawMessage(text: string): void;
   /** A new version of the app, when one waits; absent where there is no service worker. */
   update?: AppUpdate;
 }

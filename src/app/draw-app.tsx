@@ -59,6 +59,9 @@ export function DrawApp(props: DrawAppProps) {
         });
         timer = setTimeout(dismiss, options.ms ?? (next ? ACTION_MESSAGE_MS : MESSAGE_MS));
       },
+      withdrawMessage: (text) => {
+        if (message.value === text) dismiss();
+      },
     };
     function dismiss() {
       clearTimeout(timer);

@@ -27,7 +27,7 @@ export type IncidentViews = typeof import('./incident-views');
  * it has arrived.
  */
 export function useLazyModule<M>(wanted: boolean, load: () => Promise<M>, onFailed?: () => void): M | undefined {
-  const { t, showMessage } = useApp();
+  const { t, showMessage, withdrawMessage } = useApp();
   const [module, setModule] = useState<M | undefined>(undefined);
   // A layout effect: the fetch starts in the same task as the tap that wants the code.
   useLayoutEffect(() => {
@@ -38,6 +38,8 @@ export function useLazyModule<M>(wanted: boolean, load: () => Promise<M>, onFail
     load().then(
       (loaded) => {
         clearTimeout(slow);
+        // The wait is over: its notice goes, unless something else has been said since.
+        withdrawMessage(t('Cargando…'));
         if (live) setModule(() => loaded);
       },
       (error: unknown) => {
