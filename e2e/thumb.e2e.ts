@@ -288,9 +288,16 @@ test('the menu takes taps once it holds still, lets them through and out of Tab 
   await thumb.tap(button(menu, 'Cerrar el menú'));
   await expect(sheet).toHaveAttribute('data-passing', '');
   expect(await sheet.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(box.y);
-  // Sliding out, it is out of the keyboard's reach, and a tap goes to the button under it.
+  const focused = () =>
+    sheet.evaluate((el) => ({
+      inSheet: el.contains(document.activeElement),
+      name: document.activeElement?.getAttribute('aria-label'),
+    }));
+  // Sliding out, it is out of the keyboard's reach both ways, and a tap goes to the button under it.
   await page.keyboard.press('Tab');
-  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  expect((await focused()).inSheet).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toEqual({ inSheet: false, name: 'Menú' });
   await thumb.tapAt({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await motion(1);
   await expect.poll(() => historyTexts(page)).toEqual(['00:04 (Home) Pérdida de balón en Posicional.']);

@@ -106,6 +106,30 @@ function tapThroughTarget(e: MouseEvent, sheet: HTMLElement, selector: string | 
   return control instanceof HTMLElement ? control : undefined;
 }
 
+/** What a Tab press can land on, before the checks of `passFocus`. */
+const TABBABLE = 'a[href], button, input, select, textarea, summary, [tabindex]';
+
+/**
+ * Focus that lands in a sheet sliding out goes on past it, the way it was going: after it, or before
+ * it when it came from further on (Shift+Tab). Nothing is restyled for it, as `inert` would restyle
+ * all the sheet holds; once it has slid out its contents cannot take the focus anyway.
+ */
+function passFocus(sheet: HTMLElement, from: EventTarget | null): void {
+  const follows = (node: Node) => (sheet.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  const back = from instanceof Node && !sheet.contains(from) && follows(from);
+  const reachable = Array.from(document.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !sheet.contains(el) &&
+      !el.matches(':disabled') &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.checkVisibility(),
+  );
+  const next = back ? reachable.filter((el) => !follows(el)).at(-1) : reachable.find(follows);
+  if (next) next.focus();
+  else (document.activeElement as HTMLElement | null)?.blur();
+}
+
 /**
  * A sheet that slides up from the bottom of its positioned container. Its lists scroll under the
  * finger; the sheet itself follows a drag from its grip or header, or a drag down from a list at
@@ -139,6 +163,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const [coming, setComing] = useState(false);
   const goneNow = useRef(false);
   goneNow.current = gone;
+  const hiddenNow = useRef(true);
   const settledNow = useRef(settleMs <= 0);
   /** A touch that began before the sheet took touches: its click is dropped too. */
   const staleTouch = useRef(false);
@@ -219,6 +244,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const state = coming ? 'hidden' : live;
   const position = controller.position.value;
   const hidden = state === 'hidden';
+  hiddenNow.current = hidden;
   const still = (e: AnimationEvent) => {
     if (e.target !== e.currentTarget || e.animationName !== STILL_ANIMATION) return;
     if (controller.state.peek() === 'hidden') {
@@ -266,11 +292,13 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         class={props.class ? `cv-panel ${props.class}` : 'cv-panel'}
         style={{ top: `${top}px`, transform, '--settle-ms': `${settleMs}ms`, ...props.style }}
         aria-label={props.label}
-        // Out of a screen reader's reach at once; out of a finger's and the keyboard's when it lets
-        // touches through (see the CSS and `passing`), which restyles what it holds in the same frame
-        // for both. Once it has slid out its contents are skipped.
+        // Out of a screen reader's reach at once, and of the keyboard's (`passFocus`); out of a
+        // finger's when it lets touches through (see the CSS and `passing`). Once it has slid out its
+        // contents are skipped.
         aria-hidden={hidden ? 'true' : undefined}
-        inert={letsThrough}
+        onFocusIn={(e) => {
+          if (hiddenNow.current && sheet.current) passFocus(sheet.current, e.relatedTarget);
+        }}
         data-state={state}
         data-gone={gone && hidden ? '' : undefined}
         data-coming={coming ? '' : undefined}
