@@ -8,7 +8,7 @@ import { type AppUpdate, watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
 import { watchKeyboard } from './app/keyboard-inset';
 import { watchLandscape } from './app/landscape';
-import { loadOnce } from './app/load-once';
+import { loadPart } from './app/load-part';
 import { browserHistory, browserLayerHistory, type TransitionRunner } from './app/navigator';
 import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
@@ -68,8 +68,11 @@ async function main(): Promise<void> {
   }
 }
 
-/** Page transitions first run on the first navigation: their code is not part of the start. */
-const loadTransitions = loadOnce(() => import('./app/page-transition').then((m) => m.viewTransition));
+/**
+ * Page transitions first run on the first navigation: their code is not part of the start, and it is
+ * found through the later parts' list, so the start carries neither its file name nor its styles'.
+ */
+const loadTransitions = () => loadPart('pageTransition');
 
 /** Runs a navigation through the page transition; one whose code cannot load changes at once. */
 const runTransition: TransitionRunner = async (transition, change) => {

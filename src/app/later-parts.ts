@@ -1,8 +1,9 @@
-// Where every part of the app that comes after the start is found: the screens of the routes and the
-// recording screen's sheets. This list is itself loaded after the start (`loadPart`), so the start
-// bundle carries neither these file names nor the styles each part brings.
+// Where every part of the app that comes after the start is found: the screens of the routes, the
+// recording screen's sheets and the page transitions. This list is itself loaded after the start
+// (`loadPart`), so the start bundle carries neither these file names nor the styles each part brings.
 
 export const LATER_PARTS = {
+  pageTransition: () => import('./page-transition').then((m) => m.viewTransition),
   clockPanel: () => import('../recording/views/clock-panel').then((m) => m.ClockPanel),
   refPanel: () => import('../recording/views/ref-panel').then((m) => m.RefPanel),
   menuPanel: () => import('../recording/views/menu-panel').then((m) => m.MenuPanel),
