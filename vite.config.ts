@@ -72,6 +72,13 @@ export default defineConfig({
   ],
   // No preload list of each lazy chunk's scripts in the start bundle: the service worker has every file
   // at hand after the first visit. A lazy chunk's styles are still loaded before it runs.
-  build: { target: 'es2022', sourcemap: false, modulePreload: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: false,
+    // Top-level `let` and `const` stay as written (the bundler's default for Vite turns them into
+    // `var`): the start script is smaller gzipped, and bindings keep the semantics the tests run with.
+    rolldownOptions: { output: { topLevelVar: false } },
+  },
   preview: { port: 4173 },
 });
