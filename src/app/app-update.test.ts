@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { takeOver } from './app-update';
+import { takeOver } from './worker-take-over';
 
 /** A waiting worker that becomes active when told to skip waiting, as the app's worker does. */
 class FakeWorker extends EventTarget {

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
+import { loadPart } from './load-part';
 
 /** A new version fetched in the background, waiting for a natural break to take over. */
 export interface AppUpdate {
@@ -9,36 +10,6 @@ export interface AppUpdate {
   apply(): Promise<void>;
 }
 
-/** The part of the service worker container the take-over needs, so a test can hand in its own. */
-export interface WorkerContainer {
-  getRegistration(): Promise<Pick<ServiceWorkerRegistration, 'waiting'> | undefined>;
-}
-
-/**
- * Lets the waiting worker take over and reloads once it is active, so the page always ends in the
- * new version: also a page that no worker controls (the first visit, a hard reload), where the
- * browser never reports a change of controller.
- */
-export async function takeOver(container: WorkerContainer, reload: () => void): Promise<void> {
-  const waiting = (await container.getRegistration())?.waiting;
-  if (!waiting) {
-    // Another tab let it take over already: the new version is the active one.
-    reload();
-    return;
-  }
-  await new Promise<void>((resolve) => {
-    const activated = () => {
-      if (waiting.state !== 'activated' && waiting.state !== 'redundant') return;
-      waiting.removeEventListener('statechange', activated);
-      resolve();
-    };
-    waiting.addEventListener('statechange', activated);
-    waiting.postMessage({ type: 'SKIP_WAITING' });
-    activated();
-  });
-  reload();
-}
-
 /**
  * Registers the service worker once the page has loaded and the start screen has said `begin()`,
  * so that its code stays out of the start; a browser without service workers simply never offers
@@ -46,18 +17,19 @@ export async function takeOver(container: WorkerContainer, reload: () => void): 
  */
 export function watchForUpdates(): AppUpdate {
   const ready = signal(false);
+  const notRegistered = (error: unknown) => console.debug('service worker not registered:', error);
   const register = () => {
     if (!('serviceWorker' in navigator)) return;
-    import('virtual:pwa-register')
-      .then(({ registerSW }) => {
+    loadPart('registerWorker')
+      .then((registerSW) => {
         registerSW({
           onNeedRefresh: () => {
             ready.value = true;
           },
-          onRegisterError: (error: unknown) => console.debug('service worker not registered:', error),
+          onRegisterError: notRegistered,
         });
       })
-      .catch((error: unknown) => console.debug('service worker not registered:', error));
+      .catch(notRegistered);
   };
   const loaded = new Promise<void>((resolve) => {
     if (document.readyState === 'complete') resolve();
@@ -72,8 +44,11 @@ export function watchForUpdates(): AppUpdate {
       begun = true;
       void loaded.then(register);
     },
+    // The offer that applies comes through the later parts' list, so the take-over is at hand by then.
     apply: () => {
-      applying ??= takeOver(navigator.serviceWorker, () => window.location.reload());
+      applying ??= loadPart('takeOverWorker').then((takeOver) =>
+        takeOver(navigator.serviceWorker, () => window.location.reload()),
+      );
       return applying;
     },
   };
