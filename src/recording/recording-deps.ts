@@ -4,6 +4,7 @@ import type { Stopwatch } from '../platform/platform';
 import type { SettingsStore } from '../platform/settings-store';
 import type { TabLock } from '../platform/tab-lock';
 import type { PartidoJson } from './partido-json-loader';
+import type { StoreRereads } from './stored-prefs';
 
 /** What the recording state needs from the platform and the shell. */
 export interface RecordingDeps {
@@ -29,6 +30,8 @@ export interface RecordingDeps {
   lock?: TabLock | undefined;
   /** Loads the stored match's reader and writer; its module, loaded on demand, when not given. */
   loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
+  /** Loads the re-reads of the store after the start; their module, loaded on demand, when not given. */
+  loadRereads?: (() => Promise<StoreRereads>) | undefined;
   /** Loads the player panels; their module, loaded on demand, when not given. */
   loadMatchPanels?: (() => Promise<typeof import('./match-panels')>) | undefined;
 }

@@ -20,7 +20,7 @@ export type StartValues = ReadonlyMap<string, SettingValue | undefined>;
 const READ_RETRIES = 3;
 const READ_RETRY_MS = 300;
 /** A store that has not answered by then is taken as unreadable: the coach must not wait on it. */
-const READ_TIMEOUT_MS = 2000;
+export const READ_TIMEOUT_MS = 2000;
 
 /** Reads every start key; rejects when any of them cannot be read. */
 export async function readStartValues(settings: SettingsStore): Promise<StartValues> {
@@ -121,12 +121,6 @@ export function startSettings(values: StartValues, fromJson: ReadPartido): Start
   return { found, held, unreadable };
 }
 
-/** One more read of the start keys, as when recording in memory; undefined when it failed or did not answer in time. */
-export async function readOnce(settings: SettingsStore): Promise<StartValues | undefined> {
-  const outcome = await withTimeout(readStartValues(settings), READ_TIMEOUT_MS);
-  return outcome === 'timeout' || outcome instanceof Error ? undefined : outcome;
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -140,7 +134,7 @@ export function unrefTimer(run: () => void, ms: number): ReturnType<typeof setTi
 }
 
 /** The outcome of a read, 'timeout' when it has not come within `ms`, the failure as an Error. */
-async function withTimeout<T>(read: Promise<T>, ms: number): Promise<T | Error | 'timeout'> {
+export async function withTimeout<T>(read: Promise<T>, ms: number): Promise<T | Error | 'timeout'> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'timeout'>((resolve) => {
     timer = unrefTimer(() => resolve('timeout'), Math.max(0, ms));

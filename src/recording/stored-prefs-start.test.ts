@@ -12,6 +12,8 @@ import type { RecordingDeps } from './recording-deps';
 import { RecordingState } from './recording-state';
 import { setAsideList, UNREADABLE_PARTIDO_KEY } from './set-aside';
 import { START_KEYS } from './setting-keys';
+import * as storeRereads from './store-rereads';
+import type { StoreRereads } from './stored-prefs';
 
 /** A store whose reads fail as told: `failReads` more times, or never answer while `hang` is set. */
 class TroubledStore implements SettingsStore {
@@ -65,21 +67,26 @@ function startOn(settings: SettingsStore, more: Partial<RecordingDeps> = {}) {
     t: (key) => key,
     log() {},
     now: () => (pressed += 1000),
+    // At hand, as in the running app after its first fetch: the tests' clock moves no module load on.
+    loadRereads: async () => storeRereads,
     ...more,
   });
   return { state, stopwatch, messages };
 }
 
-/** The stored match's reader and writer, whose code cannot be fetched until `online()`. */
-function codeOffline() {
+/** Code that cannot be fetched until `online()`. */
+function offlineUntilOnline<T>(load: () => Promise<T>) {
   let offline = true;
   return {
-    load: (): Promise<PartidoJson> => (offline ? Promise.reject(new TypeError('Failed to fetch')) : loadPartidoJson()),
+    load: (): Promise<T> => (offline ? Promise.reject(new TypeError('Failed to fetch')) : load()),
     online: () => {
       offline = false;
     },
   };
 }
+
+/** The stored match's reader and writer, whose code cannot be fetched until `online()`. */
+const codeOffline = () => offlineUntilOnline<PartidoJson>(loadPartidoJson);
 
 const storedPossessions = (store: TroubledStore) =>
   partidoFromJson(String(store.inner.values.get('partido'))).posesiones.length;
@@ -161,6 +168,26 @@ describe('store trouble at start', () => {
     expect(state.memoryOnly.value).toBe(false);
     expect(state.partido.posesiones).toHaveLength(2);
     expect(store.inner.values.has(UNREADABLE_PARTIDO_KEY)).toBe(false);
+  });
+
+  it('a retry whose code cannot load writes nothing, and the next retry, with its code, restores the match', async () => {
+    const store = storeWithMatch();
+    store.failReads = 1000;
+    const code = offlineUntilOnline<StoreRereads>(async () => storeRereads);
+    const { state } = startOn(store, { loadRereads: code.load });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.memoryOnly.value).toBe(true);
+    store.failReads = 0;
+    await vi.advanceTimersByTimeAsync(5000);
+    await state.prefs.flush();
+    expect(state.memoryOnly.value).toBe(true);
+    expect(store.writes).toEqual([]);
+    code.online();
+    await vi.advanceTimersByTimeAsync(5000);
+    await state.prefs.flush();
+    expect(state.memoryOnly.value).toBe(false);
+    expect(state.partido.posesiones).toHaveLength(2);
+    expect(storedPossessions(store)).toBe(2);
   });
 
   it('a stored match whose reader cannot load is neither read nor written over, and comes back once it loads', async () => {

@@ -8,6 +8,8 @@ import type { TabLock } from '../platform/tab-lock';
 import { recordGoal } from '../test-support/recording-fixture';
 import { setIndividualStats } from './menu-operations';
 import { RecordingState } from './recording-state';
+import * as storeRereads from './store-rereads';
+import type { StoreRereads } from './stored-prefs';
 
 /** Copies of the app on one device: one lock each, one holder at a time, a message to the others after each store. */
 class FakeTabs {
@@ -55,21 +57,26 @@ class FakeTabLock implements TabLock {
   }
 }
 
-function tabOn(store: SettingsStore, lock: TabLock) {
+/** The follower's re-read code, at hand as in the running app after its first fetch. */
+const rereadsAtHand = async (): Promise<StoreRereads> => storeRereads;
+
+function tabOn(store: SettingsStore, lock: TabLock, loadRereads = rereadsAtHand) {
   const stopwatch = new ManualStopwatch();
   let pressed = 0;
   const messages: string[] = [];
+  const logs: string[] = [];
   const state = new RecordingState({
     settings: new LockedSettingsStore(store, lock),
     stopwatch,
     vibrate() {},
     showMessage: (text) => messages.push(text),
     t: (key) => key,
-    log() {},
+    log: (line) => logs.push(line),
     now: () => (pressed += 1000),
     lock,
+    loadRereads,
   });
-  return { state, stopwatch, messages };
+  return { state, stopwatch, messages, logs };
 }
 
 /** Lets the follower's reads of what the holder stored come in. */
@@ -131,5 +138,28 @@ describe('two open copies of the app', () => {
     await a.state.prefs.flush();
     await settle();
     expect(b.state.partido.posesiones).toHaveLength(1);
+  });
+
+  it('a follower whose re-read code cannot load says so, and follows the next store once it loads', async () => {
+    const store = new MemorySettingsStore();
+    const tabs = new FakeTabs();
+    const a = tabOn(store, tabs.add(true));
+    let offline = true;
+    const load = () => (offline ? Promise.reject(new TypeError('Failed to fetch')) : rereadsAtHand());
+    const b = tabOn(store, tabs.add(false), load);
+    await Promise.all([a.state.ready, b.state.ready]);
+
+    recordGoal(a.state, a.stopwatch);
+    await a.state.prefs.flush();
+    await settle();
+    expect(b.state.partido.posesiones).toHaveLength(0);
+    expect(b.logs).toContain('could not read what the recording copy stored: TypeError: Failed to fetch');
+    expect(b.state.readOnly.value).toBe(true);
+
+    offline = false;
+    recordGoal(a.state, a.stopwatch);
+    await a.state.prefs.flush();
+    await settle();
+    expect(b.state.partido.posesiones).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
+import { loadOnce } from '../app/load-once';
 import type { TextKey, Translate } from '../app/text-key';
 import type { Partido } from '../match/partido';
 import type { SettingsStore, SettingValue } from '../platform/settings-store';
@@ -9,8 +10,6 @@ import { DEFENSIVE_MISTAKES_KEY, INDIVIDUAL_STATS_KEY, KEEPER_STAYS_KEY, PARTIDO
 import {
   type RestoredPrefs,
   readAtStart,
-  readOnce,
-  readStartValues,
   type StartSettings,
   type StartValues,
   startSettings,
@@ -19,6 +18,7 @@ import {
 import { StoreWriter } from './store-writer';
 
 export { PARTIDO_KEY, REF_KEYS } from './setting-keys';
+
 export type { RestoredPrefs } from './start-read';
 
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
@@ -27,6 +27,14 @@ const TAKE_OVER_FAILED_MESSAGE: TextKey = 'No se ha podido continuar aquí; int�
 
 /** While the app records in memory, the store is tried again this often. */
 const MEMORY_RETRY_MS = 5000;
+
+export type StoreRereads = typeof import('./store-rereads');
+
+/**
+ * The store read again after the start, by a copy that follows another or records in memory: its
+ * code comes when first wanted, and a load that failed is tried again at the next call.
+ */
+const loadStoreRereads: () => Promise<StoreRereads> = loadOnce(() => import('./store-rereads'));
 
 /** What the stored settings need from the platform and the shell. */
 export interface StoredPrefsDeps {
@@ -42,6 +50,8 @@ export interface StoredPrefsDeps {
   lock?: TabLock | undefined;
   /** Loads the stored match's reader and writer; its module, loaded on demand, when not given. */
   loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
+  /** Loads the re-reads of the store after the start; their module, loaded on demand, when not given. */
+  loadRereads?: (() => Promise<StoreRereads>) | undefined;
   /** Loads the code the values found need before they can go live; rejects when it cannot load. */
   prepare?: ((found: RestoredPrefs) => Promise<void>) | undefined;
 }
@@ -89,24 +99,26 @@ export class StoredPrefs {
   /** The settings the store held when last read or written here. */
   private readonly held = new Map<string, SettingValue>();
   private restoring: Promise<void> | undefined;
-  /** Writes asked for while recording in memory, made once the store has been read. */
-  private readonly heldBack = new Set<'match' | 'prefs'>();
-  /** Stored match texts to keep under the set-aside key before "partido" is written over. */
-  private readonly setAside: SetAside;
+  /** Writes asked for while recording in memory, made once the store has been read (for the re-reads too). */
+  readonly heldBack = new Set<'match' | 'prefs'>();
+  /** Stored match texts to keep under the set-aside key before "partido" is written over (for the re-reads too). */
+  readonly setAside: SetAside;
   private persistAsked = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lock: TabLock;
   private readonly loadJson: () => Promise<PartidoJson>;
+  private readonly loadRereads: () => Promise<StoreRereads>;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(
-    private readonly deps: StoredPrefsDeps,
-    private readonly source: PrefsSource,
+    readonly deps: StoredPrefsDeps,
+    readonly source: PrefsSource,
   ) {
     this.writer = new StoreWriter((key, error) => this.writeDone(key, error));
     this.lock = deps.lock ?? new SoleTabLock();
     this.setAside = new SetAside(deps.settings);
     this.loadJson = deps.loadPartidoJson ?? loadPartidoJson;
+    this.loadRereads = deps.loadRereads ?? loadStoreRereads;
   }
 
   /** "Continuar aquí": this copy takes over the recording; the one that recorded finishes and follows. */
@@ -268,7 +280,7 @@ export class StoredPrefs {
    * need loaded (the player panels, for individual statistics); undefined when that code cannot
    * load, so that the stored match is neither read nor written over.
    */
-  private async check(values: StartValues): Promise<StartSettings | undefined> {
+  async check(values: StartValues): Promise<StartSettings | undefined> {
     try {
       const read =
         values.get(PARTIDO_KEY) === undefined
@@ -288,16 +300,10 @@ export class StoredPrefs {
    * Before handing over, it stores its last state.
    */
   private watchLock(apply: (found: RestoredPrefs | undefined) => void): void {
-    const reread = async () => {
-      try {
-        const read = await this.check(await readStartValues(this.deps.settings));
-        if (read === undefined) return;
-        this.applyValues(read, apply);
-        this.settle(this.source.revision.peek());
-      } catch (error) {
-        this.deps.log(`could not read what the recording copy stored: ${String(error)}`);
-      }
-    };
+    const reread = () =>
+      this.loadRereads()
+        .then((rereads) => rereads.readWhatWasStored(this, apply))
+        .catch((error: unknown) => this.deps.log(`could not read what the recording copy stored: ${String(error)}`));
     this.unsubscribe.push(this.lock.onStored(() => void reread()));
     this.lock.beforeRelease(async () => {
       await this.setPrefsPartido();
@@ -318,37 +324,22 @@ export class StoredPrefs {
   }
 
   /**
-   * Recording in memory: the store is tried again now and then. Once it reads, a match the coach
-   * has not touched yet is restored as at any start; otherwise the new match is kept and the stored
-   * one is set aside at the first write.
+   * Recording in memory: the store is tried again now and then (`tryStoreAgain`); the code of a try
+   * that cannot load is asked for again at the next.
    */
-  private tryAgainLater(apply: (found: RestoredPrefs | undefined) => void, untouched: number): void {
-    this.retryTimer = unrefTimer(async () => {
-      const outcome = await readOnce(this.deps.settings);
-      const untouchedNow = () => this.source.revision.peek() === untouched;
-      // The stored match is read only for a new one the coach has not touched, even while its reader loads.
-      const read = outcome && untouchedNow() ? await this.check(outcome) : undefined;
-      if (outcome === undefined || (read === undefined && untouchedNow())) {
-        this.tryAgainLater(apply, untouched);
-        return;
-      }
-      this.memoryOnly.value = false;
-      if (read !== undefined && untouchedNow()) {
-        this.applyValues(read, apply);
-        void this.setPrefsPartido();
-        return;
-      }
-      const stored = outcome.get(PARTIDO_KEY);
-      if (stored !== undefined) this.setAside.add(String(stored));
-      this.deps.log('the store reads again: the match recorded meanwhile is stored, the stored one set aside');
-      const held = [...this.heldBack];
-      this.heldBack.clear();
-      if (held.includes('prefs')) void this.setPrefs();
-      void this.setPrefsPartido();
+  tryAgainLater(apply: (found: RestoredPrefs | undefined) => void, untouched: number): void {
+    this.retryTimer = unrefTimer(() => {
+      this.loadRereads().then(
+        (rereads) => rereads.tryStoreAgain(this, apply, untouched),
+        (error: unknown) => {
+          this.deps.log(`the store's retry could not load: ${String(error)}`);
+          this.tryAgainLater(apply, untouched);
+        },
+      );
     }, MEMORY_RETRY_MS);
   }
 
-  private applyValues(read: StartSettings, apply: (found: RestoredPrefs | undefined) => void): void {
+  applyValues(read: StartSettings, apply: (found: RestoredPrefs | undefined) => void): void {
     if (read.unreadable !== undefined) {
       this.setAside.add(read.unreadable.text);
       this.deps.log(`stored match set aside under "${UNREADABLE_PARTIDO_KEY}": ${String(read.unreadable.error)}`);
