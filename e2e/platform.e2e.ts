@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
-import type { BrowserDeviceFiles } from '../src/platform/browser-device-files';
+import type { BrowserDeviceFiles, filesOf } from '../src/platform/browser-device-files';
 import type { BrowserFilePicker } from '../src/platform/browser-file-picker';
 import type { createBrowserPlatform } from '../src/platform/browser-platform';
 import type { IndexedDbFolderGrantStore } from '../src/platform/folder-grant-store';
@@ -15,6 +15,7 @@ interface UnderTest {
   IndexedDbSettingsStore: typeof IndexedDbSettingsStore;
   IndexedDbFolderGrantStore: typeof IndexedDbFolderGrantStore;
   BrowserDeviceFiles: typeof BrowserDeviceFiles;
+  filesOf: typeof filesOf;
   BrowserFilePicker: typeof BrowserFilePicker;
   createBrowserPlatform: typeof createBrowserPlatform;
 }
@@ -38,7 +39,7 @@ test.beforeAll(async () => {
     [
       `export { IndexedDbSettingsStore } from '${src}/indexed-db-settings-store';`,
       `export { IndexedDbFolderGrantStore } from '${src}/folder-grant-store';`,
-      `export { BrowserDeviceFiles } from '${src}/browser-device-files';`,
+      `export { BrowserDeviceFiles, filesOf } from '${src}/browser-device-files';`,
       `export { BrowserFilePicker } from '${src}/browser-file-picker';`,
       `export { createBrowserPlatform } from '${src}/browser-platform';`,
     ].join('\n'),
@@ -143,11 +144,12 @@ test('a folder choice nobody answers saves as a download under the same name, an
       win.pickerCalls = (win.pickerCalls ?? 0) + 1;
       return (original as (...a: unknown[]) => Promise<unknown>).apply(this, args);
     };
-    const platform = window.platformUnderTest.createBrowserPlatform();
+    const { createBrowserPlatform, filesOf } = window.platformUnderTest;
+    const platform = createBrowserPlatform();
     window.saved = [];
     const button = document.createElement('button');
     button.textContent = 'Save';
-    button.onclick = () => window.saved?.push(platform.files.save('Corvanta/Teams', 'Alba/B.team', '{"t":1}'));
+    button.onclick = () => window.saved?.push(filesOf(platform).save('Corvanta/Teams', 'Alba/B.team', '{"t":1}'));
     document.body.append(button);
   });
   for (const expected of ['Alba_B.team', 'Alba_B.team']) {

@@ -1,4 +1,6 @@
 import type { AppServices, MessageAction } from '../app/app-context';
+import { filesOf } from '../platform/browser-device-files';
+import { shareOf } from '../platform/browser-share';
 import type { DeviceFolder, FileShare } from '../platform/platform';
 
 export interface MadeFile {
@@ -27,16 +29,17 @@ function asFile(made: MadeFile): File {
 export async function shareOrSave(app: App, made: MadeFile, texts: DeliverTexts): Promise<void> {
   const { platform, t } = app;
   const file = asFile(made);
-  if (platform.share.canShare([file])) {
-    const outcome = await platform.share.share([file], made.name);
+  const share = shareOf(platform);
+  if (share.canShare([file])) {
+    const outcome = await share.share([file], made.name);
     if (outcome === 'shared' || outcome === 'cancelled') return;
     if (outcome === 'needs-tap') {
       // Making the file took longer than the browser lets a tap count: one more tap shares it.
-      app.showMessage(t('Archivo listo'), shareAction(app, platform.share, file));
+      app.showMessage(t('Archivo listo'), shareAction(app, share, file));
       return;
     }
   }
-  const saved = await platform.files.save(made.folder, made.name, made.blob, made.blob.type);
+  const saved = await filesOf(platform).save(made.folder, made.name, made.blob, made.blob.type);
   app.showMessage(saved ? texts.saved : texts.failed);
 }
 

@@ -5,6 +5,8 @@ import { getEstadisticasIndividuales } from '../figures/get-estadisticas-individ
 import { getGoalsCount } from '../figures/get-goals-count';
 import { Partido } from '../match/partido';
 import { teamName } from '../match/team-name';
+import { filesOf } from '../platform/browser-device-files';
+import { shareOf } from '../platform/browser-share';
 import { fileStamp, fittedFileName } from '../platform/file-name';
 import { EXPORT_FOLDER } from '../recording/match-files';
 import { createCharts } from '../statistics/chart-engine';
@@ -80,11 +82,11 @@ export function ReportScreen({ args }: ScreenProps) {
       const { workbookBlob } = await import('./write-workbook');
       const blob = await workbookBlob(partido, t);
       const name = matchFile(partido, 'xlsx');
-      const saved = await app.platform.files.save(EXPORT_FOLDER, name, blob, blob.type);
+      const saved = await filesOf(app.platform).save(EXPORT_FOLDER, name, blob, blob.type);
       const file = new File([blob], name, { type: blob.type });
       app.showMessage(
         t(saved ? 'Datos exportados con éxito' : 'No se ha podido exportar los datos'),
-        saved ? shareAction(app, app.platform.share, file) : undefined,
+        saved ? shareAction(app, shareOf(app.platform), file) : undefined,
       );
     } catch (error) {
       console.debug('workbook failed', error);

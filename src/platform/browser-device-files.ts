@@ -1,7 +1,7 @@
 import { safeFileName } from './file-name';
 import { type FolderGrantStore, IndexedDbFolderGrantStore } from './folder-grant-store';
 import { writeToFolder } from './folder-writer';
-import type { DeviceFiles, DeviceFolder } from './platform';
+import type { DeviceFiles, DeviceFolder, Platform } from './platform';
 
 type Permission = 'granted' | 'denied' | 'prompt';
 
@@ -161,4 +161,13 @@ export class BrowserDeviceFiles implements DeviceFiles {
     }
     await this.grants.clear().catch((error: unknown) => console.debug('cannot forget the folder', error));
   }
+}
+
+let browserFiles: BrowserDeviceFiles | undefined;
+
+/** The platform's device files, or the browser's own (one for the whole app) where it hands in none. */
+export function filesOf(platform: Pick<Platform, 'files'>): DeviceFiles {
+  if (platform.files) return platform.files;
+  browserFiles ??= new BrowserDeviceFiles();
+  return browserFiles;
 }

@@ -1,4 +1,4 @@
-import type { FilePicker } from './platform';
+import type { FilePicker, Platform } from './platform';
 
 /** The `accept` list of a file input: "match" and ".match" both become ".match". */
 export function acceptList(extensions: readonly string[]): string {
@@ -31,4 +31,9 @@ export class BrowserFilePicker implements FilePicker {
       input.click();
     });
   }
+}
+
+/** The platform's file chooser, or the browser's own where it hands in none. */
+export function pickerOf(platform: Pick<Platform, 'picker'>): FilePicker {
+  return platform.picker ?? new BrowserFilePicker();
 }

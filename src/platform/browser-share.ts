@@ -1,4 +1,4 @@
-import type { FileShare, ShareOutcome } from './platform';
+import type { FileShare, Platform, ShareOutcome } from './platform';
 
 /** The browser's share sheet for files (Web Share with files), where it has one. */
 export function browserShare(nav: Navigator | undefined = globalThis.navigator): FileShare {
@@ -23,4 +23,9 @@ export function browserShare(nav: Navigator | undefined = globalThis.navigator):
       }
     },
   };
+}
+
+/** The platform's share sheet, or the browser's own where it hands in none. */
+export function shareOf(platform: Pick<Platform, 'share'>): FileShare {
+  return platform.share ?? browserShare();
 }

@@ -58,12 +58,17 @@ export interface Platform {
   settings: SettingsStore;
   createStopwatch(): Stopwatch;
   vibrate(ms: number): void;
-  files: DeviceFiles;
-  picker: FilePicker;
+  /**
+   * The device files, the file chooser, the share sheet and the match library's store; each one
+   * absent is the browser's own, which only the screens that use it bring (`filesOf`, `pickerOf`,
+   * `shareOf`, `libraryOf`), so the start carries none of them.
+   */
+  files?: DeviceFiles;
+  picker?: FilePicker;
   lifecycle: Lifecycle;
-  share: FileShare;
+  share?: FileShare;
   /** The store of kept matches, its descriptions checked by `isMeta`; the same store at every call. */
-  library<M extends { id: string }>(isMeta: (value: unknown) => value is M): LibraryStore<M>;
+  library?<M extends { id: string }>(isMeta: (value: unknown) => value is M): LibraryStore<M>;
   /** Asks for portrait orientation; never rejects. */
   lockPortrait(): Promise<void>;
   /** Asks the browser to keep the app's storage under storage pressure, where it can be asked. */

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type AppServices, type ScreenProps, useApp } from '../app/app-context';
 import type { TotalStats } from '../figures/total-stats';
+import { filesOf } from '../platform/browser-device-files';
+import { shareOf } from '../platform/browser-share';
 import { FitText } from '../ui/fit-text';
 import { isInsideControl } from '../ui/interactive-target';
 import { ShapeIcon } from '../ui/svg-icon';
@@ -20,7 +22,7 @@ import { teamName } from '../match/team-name';
 /** "Compartir" for the four files just written, where the share sheet takes them. */
 function shareIndividualCsv(app: AppServices, stats: TotalStats, now: Date) {
   const files = individualCsvShare(stats, app.t, now);
-  const share = app.platform.share;
+  const share = shareOf(app.platform);
   if (!share.canShare(files)) return undefined;
   return { label: app.t('Compartir'), run: () => void share.share(files) };
 }
@@ -66,7 +68,7 @@ export function IndividualScreen({ args }: ScreenProps) {
     setExporting(true);
     try {
       const now = new Date();
-      const written = await exportIndividualCsv(stats, t, app.platform.files, now);
+      const written = await exportIndividualCsv(stats, t, filesOf(app.platform), now);
       app.showMessage(
         t(written ? 'Datos exportados con éxito' : 'No se ha podido exportar los datos'),
         written ? shareIndividualCsv(app, stats, now) : undefined,

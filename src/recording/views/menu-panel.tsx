@@ -3,6 +3,9 @@ import { useId, useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../../app/app-context';
 import type { TextKey, Translate } from '../../app/text-key';
 import { keepBeforeReplacing, keepMatch, warnWhenFull } from '../../library/keep-match';
+import { filesOf } from '../../platform/browser-device-files';
+import { pickerOf } from '../../platform/browser-file-picker';
+import { shareOf } from '../../platform/browser-share';
 import { ConfirmDialog } from '../../ui/confirm-dialog';
 import { ConfirmDialogController } from '../../ui/confirm-dialog-controller';
 import { Icon } from '../../ui/icon';
@@ -34,7 +37,14 @@ export function MenuPanel({ state }: { state: RecordingState }) {
   const app = useApp();
   const { platform, t, showMessage, nav } = app;
   const files = useMemo(
-    () => new MatchFiles({ files: platform.files, picker: platform.picker, t, showMessage, share: platform.share }),
+    () =>
+      new MatchFiles({
+        files: filesOf(platform),
+        picker: pickerOf(platform),
+        t,
+        showMessage,
+        share: shareOf(platform),
+      }),
     [platform, t, showMessage],
   );
   const dialog = useMemo(() => new ConfirmDialogController(), []);
