@@ -71,8 +71,11 @@ function dragScope(target: EventTarget | null, sheet: HTMLElement, state: PanelS
 
 /** The animation that times how long a sheet is still opening, or still sliding out (see the CSS). */
 const STILL_ANIMATION = 'cv-panel-still';
-/** The animation whose start, in the next frame, shows a sheet that waits for a paint (see the CSS). */
-const COMING_ANIMATION = 'cv-panel-coming';
+/**
+ * The animation whose start comes in the next frame (see the CSS): it shows a sheet that waits for a
+ * paint, and lets taps through a sheet sliding out from the frame after the one that hid it.
+ */
+const NEXT_FRAME_ANIMATION = 'cv-panel-next-frame';
 /** Where no frame comes (a hidden page), a sheet that waits for a paint shows after this long. */
 const COMING_FALLBACK_MS = 100;
 
@@ -253,15 +256,10 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       setGone(true);
     } else settle();
   };
-  // The leaving animation's start comes with the frame after the one that hid the sheet.
-  const leaving = (e: AnimationEvent) => {
-    if (e.target === e.currentTarget && e.animationName === COMING_ANIMATION) {
-      if (controller.state.peek() !== 'hidden') arrive();
-      return;
-    }
-    if (e.target === e.currentTarget && e.animationName === STILL_ANIMATION && controller.state.peek() === 'hidden') {
-      setPassing(true);
-    }
+  const nextFrame = (e: AnimationEvent) => {
+    if (e.target !== e.currentTarget || e.animationName !== NEXT_FRAME_ANIMATION) return;
+    if (controller.state.peek() !== 'hidden') arrive();
+    else setPassing(true);
   };
   // A sheet mounted open counts as shown then.
   const wasHidden = useRef(true);
@@ -307,7 +305,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening
         // slide does, and whoever waits for the sheet's animations waits for it too.
         data-opening={opening ? '' : undefined}
-        onAnimationStart={leaving}
+        onAnimationStart={nextFrame}
         onAnimationEnd={still}
         onAnimationCancel={still}
         onPointerDownCapture={() => {
