@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { openApp, waitStored } from './support/app';
 import { recordOne, route } from './support/coach';
 
@@ -22,6 +23,67 @@ test('the frame drawn before the script shows the markers where a fresh start le
   const started = await context.newPage();
   await openApp(started);
   expect(await markerEdges(started)).toEqual(drawn);
+});
+
+/**
+ * The screen's fixed labels (the texts whose widths are measured at build time), each with its drawn
+ * size and whether it spills out of its box above the smallest size, in the order the screen shows them.
+ */
+const FIXED_TEXTS = Object.keys(
+  JSON.parse(readFileSync(new URL('../src/ui/display-face-widths.json', import.meta.url), 'utf8')),
+);
+const fixedLabels = (page: Page) =>
+  page.locator('body').evaluate((body, fixed) => {
+    const labels: [string, string, boolean][] = [];
+    for (const el of body.querySelectorAll('span')) {
+      const text = el.textContent ?? '';
+      if (el.childElementCount > 0 || !fixed.includes(text)) continue;
+      const size = getComputedStyle(el).fontSize;
+      // A hidden line is a line's height more; at the smallest size a text may not fit at all.
+      const spills =
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + Number.parseFloat(size) / 2) &&
+        size !== '12px';
+      labels.push([text, size, spills]);
+    }
+    return labels;
+  }, FIXED_TEXTS);
+
+async function frameAndScreen(browser: Browser, locale: string, firstButton: string): Promise<[Page, Page]> {
+  const context = await browser.newContext({ locale });
+  const frame = await context.newPage();
+  await frame.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+  await frame.goto('/');
+  const screen = await context.newPage();
+  await openApp(screen, '/', firstButton);
+  return [frame, screen];
+}
+
+test('the fixed labels stand in the first frame at the size they keep, at any width', async ({ browser }) => {
+  for (const [locale, firstButton] of [
+    ['es-ES', 'Gol Posicional'],
+    ['en-US', 'Set-play Goal'],
+  ] as const) {
+    const pages = await frameAndScreen(browser, locale, firstButton);
+    for (const viewport of [
+      { width: 320, height: 640 },
+      { width: 412, height: 915 },
+      { width: 480, height: 560 },
+    ]) {
+      for (const page of pages) await page.setViewportSize(viewport);
+      const [frame, screen] = pages;
+      await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+      // The screen has fitted and taken over what it takes over later by the time it is idle.
+      await screen.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(resolve))));
+      const drawn = await fixedLabels(frame);
+      expect(drawn.length, `${locale} ${viewport.width}`).toBeGreaterThanOrEqual(29);
+      expect(
+        drawn.filter(([, , spills]) => spills),
+        `${locale} ${viewport.width}`,
+      ).toEqual([]);
+      expect(await fixedLabels(screen), `${locale} ${viewport.width}`).toEqual(drawn);
+    }
+    await pages[0].context().close();
+  }
 });
 
 test.describe('a browser that is never idle', () => {

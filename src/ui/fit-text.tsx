@@ -1,8 +1,21 @@
 import type { CSSProperties, RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import DISPLAY_FACE_WIDTHS from './display-face-widths.json';
 import { FitGroupContext, SMALLEST_FIT_SIZE } from './fit-size';
-import { type FitBox, faceOf, fitsAt, fittingSize, fontsVersion, type TextFace } from './text-fit';
+import {
+  type CssRoom,
+  type FitBox,
+  faceOf,
+  fitsAt,
+  fittingSize,
+  fittingSizeCss,
+  fontsVersion,
+  type TextFace,
+} from './text-fit';
 import './fit-text.css';
+
+/** The `lineWidthBounds` of the fixed texts drawn in the display face, measured from its font file. */
+const displayFaceWidths: Readonly<Record<string, readonly number[] | undefined>> = DISPLAY_FACE_WIDTHS;
 
 /** The room an element offers its text, and the face the text is drawn in. */
 export interface TextRoom {
@@ -141,6 +154,13 @@ export interface FitTextProps {
   overflow?: 'clip' | 'wrap';
   class?: string;
   style?: CSSProperties;
+  /**
+   * The box's room in lengths of its size container, for a text in the display face. A text whose
+   * widths were measured from the font file (the screens' fixed labels) is then sized by CSS alone:
+   * right in the first frame at any width, and never fitted again. Any other text (a name someone
+   * typed) is fitted by script.
+   */
+  room?: CssRoom;
 }
 
 const LINE_HEIGHT = { start: 1.2, center: 1.15 } as const;
@@ -175,7 +195,7 @@ function fitBox(room: TextRoom, rule: FitRule): FitBox {
 export function fitDrawnTexts(root: Element): () => void {
   const refits: (() => void)[] = [];
   const stops: (() => void)[] = [];
-  for (const box of root.querySelectorAll<HTMLElement>('.cv-fit')) {
+  for (const box of root.querySelectorAll<HTMLElement>('.cv-fit:not([data-sized])')) {
     const label = box.firstElementChild;
     if (!(label instanceof HTMLElement)) continue;
     const align = box.dataset.align === 'center' ? 'center' : 'start';
@@ -214,9 +234,54 @@ export function fitDrawnTexts(root: Element): () => void {
 /**
  * Text that takes the largest whole font size at which it fits its box in at most `maxLines` lines,
  * found from font metrics: nothing is laid out to measure it. Inside a `FitGroup` it shows the size
- * that every member of the group can fit.
+ * that every member of the group can fit; given its `room`, a fixed label is sized by CSS alone.
  */
-export function FitText({
+export function FitText(props: FitTextProps) {
+  const bounds = props.room && !props.style ? displayFaceWidths[props.text] : undefined;
+  return bounds && props.room ? (
+    <SizedText {...props} room={props.room} bounds={bounds} />
+  ) : (
+    <MeasuredText {...props} />
+  );
+}
+
+/** A fixed label whose size is one CSS value of its container's room: nothing of it runs after the render. */
+function SizedText({
+  text,
+  max = 20,
+  min = SMALLEST_FIT_SIZE,
+  maxLines = 1,
+  fill = false,
+  align = 'start',
+  class: className,
+  room,
+  bounds,
+}: FitTextProps & { room: CssRoom; bounds: readonly number[] }) {
+  const bounded = fill || align === 'center';
+  const size = fittingSizeCss(bounds.slice(0, maxLines), bounded ? room : { width: room.width }, {
+    min,
+    max,
+    lineHeight: LINE_HEIGHT[align],
+  });
+  return (
+    <span
+      class={className ? `cv-fit ${className}` : 'cv-fit'}
+      data-fill={fill ? '' : undefined}
+      data-align={align === 'center' ? 'center' : undefined}
+      data-sized=""
+    >
+      <span
+        class="cv-fit-text"
+        data-lines={String(maxLines)}
+        style={{ '--cv-fit-lines': String(maxLines), fontSize: size }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
+
+function MeasuredText({
   text,
   max = 20,
   min = SMALLEST_FIT_SIZE,

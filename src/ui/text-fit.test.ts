@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fittingSize, WidthCache, webFacesOf, wrapLines } from './text-fit';
+import { fittingSize, fittingSizeCss, lineWidthBounds, WidthCache, webFacesOf, wrapLines } from './text-fit';
 
 // Every character is as wide as half the font size.
 const measure = (text: string, font: string) => text.length * 0.5 * Number.parseFloat(font.split(' ')[1] ?? '0');
@@ -60,5 +61,55 @@ describe('the faces a font waits for', () => {
     ['400 100px Impact, sans-serif', undefined],
   ])('%s waits for %s', (font, expected) => {
     expect(webFacesOf(font, web)).toBe(expected);
+  });
+});
+
+/** The value of a `fittingSizeCss` size in a container of `width` × `height` px. */
+function cssSize(css: string, width: number, height: number): number {
+  const js = css
+    .replaceAll('100cqw', String(width))
+    .replaceAll('100cqh', String(height))
+    .replaceAll('px', '')
+    .replaceAll('calc(', '(')
+    .replace(/round\(down, (.*), 1\)/, 'Math.floor($1)')
+    .replace(/\b(min|max)\(/g, 'Math.$1(');
+  return new Function('clamp', `return ${js};`)((lo: number, x: number, hi: number) => Math.max(lo, Math.min(x, hi)));
+}
+
+describe('a fixed text sized by CSS', () => {
+  it('takes the size the script would fit it at, in any room', () => {
+    const words = ['Gol', 'de', 'Contraataque', 'Counter-attack', 'Set-play', '1ª', 'oleada', 'después'];
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...words), { minLength: 1, maxLength: 5 }),
+        fc.double({ min: 10, max: 220, noNaN: true }),
+        fc.double({ min: 10, max: 120, noNaN: true }),
+        fc.integer({ min: 1, max: 3 }),
+        fc.boolean(),
+        (picked, width, height, maxLines, bounded) => {
+          const text = picked.join(' ');
+          const fitted = fittingSize(
+            text,
+            { family: 'x', width, height: bounded ? height : Number.POSITIVE_INFINITY, maxLines, max: 20, min: 12 },
+            measure,
+          );
+          const css = fittingSizeCss(
+            lineWidthBounds(text, { family: 'x' }, maxLines, measure),
+            bounded ? { width: '100cqw', height: '100cqh' } : { width: '100cqw' },
+            { min: 12, max: 20, lineHeight: 1.15 },
+          );
+          expect(cssSize(css, width, height)).toBe(fitted);
+        },
+      ),
+    );
+  });
+
+  it.each([
+    // One entry per number of lines, each the narrowest widest line of any break into that many.
+    ['Gol de Contraataque', 3, [950, 600, 600]],
+    ['Counter-attack Goal', 2, [950, 550]],
+    ['Gol', 2, [150]],
+  ])('%j on up to %d lines needs widths %j', (text, lines, bounds) => {
+    expect(lineWidthBounds(text, { family: 'x' }, lines, measure)).toEqual(bounds);
   });
 });

@@ -244,6 +244,35 @@ function fitsMeasured(text: MeasuredText, size: number, box: Omit<FitBox, 'max' 
   return lines.length <= box.maxLines && widest <= width && lines.length * size * lineHeight <= box.height;
 }
 
+/** The room of a box as CSS lengths, such as `calc(100cqw - 4px)` against its size container. */
+export interface CssRoom {
+  width: string;
+  height: string;
+}
+
+/** A factor written into CSS, rounded down so that a size it gives never exceeds the exact one. */
+const cssFactor = (x: number) => String(Math.floor(x * 1e6) / 1e6);
+
+/**
+ * The size `fittingSize` finds, as one CSS value: the browser works it out from the box's room
+ * wherever that comes from (any screen width, a keyboard's inset), before any script runs and with
+ * no layout read. `bounds` are the text's `lineWidthBounds`; `height` binds only when given.
+ */
+export function fittingSizeCss(
+  bounds: readonly number[],
+  room: { width: string; height?: string },
+  rule: { min: number; max: number; lineHeight: number },
+): string {
+  const terms = bounds.map((w, i) => {
+    const byWidth = `(${room.width} - ${SLACK}px) * ${cssFactor(REFERENCE_SIZE / w)}`;
+    return room.height === undefined
+      ? byWidth
+      : `min(${byWidth}, ${room.height} * ${cssFactor(1 / ((i + 1) * rule.lineHeight))})`;
+  });
+  const bound = terms.length === 1 ? terms[0] : `max(${terms.join(', ')})`;
+  return `clamp(${rule.min}px, round(down, ${bound}, 1px), ${Math.floor(rule.max)}px)`;
+}
+
 /** Whether `text` fits the box at `size`, in at most `maxLines` lines and none wider than the box. */
 export function fitsAt(text: string, size: number, box: Omit<FitBox, 'max' | 'min'>, measure = canvasMeasure): boolean {
   return fitsMeasured(measured(text, box, measure), size, box);
@@ -259,6 +288,34 @@ export function fittingSize(text: string, box: FitBox, measure: MeasureText = ca
     if (fitsMeasured(widths, size, box)) return size;
   }
   return box.min;
+}
+
+/**
+ * The width a text needs, at the reference size, to be set on exactly 1, 2, … `maxLines` lines:
+ * entry k−1 is the narrowest widest line of any break into k lines where the browser may break.
+ * A text fits a width in at most k lines exactly when that width holds one of the first k entries,
+ * so these few numbers give its fitted size at any width (one entry per line it can take).
+ */
+export function lineWidthBounds(text: string, face: TextFace, maxLines: number, measure = canvasMeasure): number[] {
+  const { parts, widths, space } = measured(text, face, measure);
+  // best[k][j]: the narrowest widest line setting the first j pieces on k lines.
+  const lineWidth = (from: number, to: number) => {
+    let w = 0;
+    for (let i = from; i < to; i++) w += (widths[i] ?? 0) + (i > from && parts[i - 1]?.spaced ? space : 0);
+    return w;
+  };
+  const n = parts.length;
+  const bounds: number[] = [];
+  let best = [0, ...Array.from({ length: n }, () => Number.POSITIVE_INFINITY)];
+  for (let k = 1; k <= Math.min(maxLines, n); k++) {
+    const next = Array.from({ length: n + 1 }, () => Number.POSITIVE_INFINITY);
+    for (let j = k; j <= n; j++) {
+      for (let i = k - 1; i < j; i++) next[j] = Math.min(next[j] ?? 0, Math.max(best[i] ?? 0, lineWidth(i, j)));
+    }
+    best = next;
+    bounds.push(best[n] ?? Number.POSITIVE_INFINITY);
+  }
+  return bounds;
 }
 
 /**

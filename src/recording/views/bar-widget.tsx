@@ -54,6 +54,9 @@ function figurePlaces(p: number, percent: string, count: string, room: TextRoom 
       { percentInside: p >= 50, countInside: p <= 50 };
 }
 
+/** The title's box in the bar, its size container: the lower half, less its padding. */
+const TITLE_ROOM = { width: 'calc(100cqw - 4px)', height: '50cqh' };
+
 /** A horizontal efficiency bar: p% on the filled left part, value/total at the right end. */
 export function BarWidget({ color, onColor, value, title, total }: BarProps) {
   const p = barPercent(value, total);
@@ -69,7 +72,10 @@ export function BarWidget({ color, onColor, value, title, total }: BarProps) {
   });
   fontsVersion.value;
   // The title stays while the figures change; the same vnode spares it the redraw.
-  const titleNode = useMemo(() => <FitText text={title} max={14} align="center" class="bar-title" />, [title]);
+  const titleNode = useMemo(
+    () => <FitText text={title} max={14} align="center" class="bar-title" room={TITLE_ROOM} />,
+    [title],
+  );
   const empty = total === 0;
   const left = empty ? 'var(--grey)' : p > 0 ? color : 'transparent';
   const right = empty ? 'var(--grey)' : p >= 100 ? color : 'transparent';

@@ -6,6 +6,9 @@ import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO, REBOUND_SAVE_KEY } 
 import { SCREEN_ICONS, ScreenIconView } from './screen-icons';
 import './event-grid.css';
 
+/** A label fills its button, the size container it is fitted to. */
+const LABEL_ROOM = { width: '100cqw', height: '100cqh' };
+
 /** The event button a touch went down on, by its label key. */
 export const pressKey = (target: EventTarget | null) =>
   (target instanceof Element && target.closest('[data-press-key]')?.getAttribute('data-press-key')) || undefined;
@@ -49,7 +52,7 @@ export function EventGrid({
                 data-press-key={REBOUND_SAVE_KEY}
                 onClick={() => presses.accept(REBOUND_SAVE_KEY) && state.actions.recordReboundSave()}
               >
-                <FitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} align="center" />
+                <FitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} align="center" room={LABEL_ROOM} />
               </button>
             </div>
           )}
@@ -92,7 +95,7 @@ function EventButton(props: {
         presses.accept(def.labelKey) && state.actions.recordPossession(def.resultado, def.contra, def.primera)
       }
     >
-      <FitText text={t(def.labelKey)} max={20} maxLines={2} align="center" />
+      <FitText text={t(def.labelKey)} max={20} maxLines={2} align="center" room={LABEL_ROOM} />
     </button>
   );
 }

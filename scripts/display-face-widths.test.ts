@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../src/app/app-localizations';
+import { BAR_TITLES } from '../src/figures/get-bar-values';
+import { EVENT_COLUMNS, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from '../src/recording/views/event-buttons';
+import { lineWidthBounds } from '../src/ui/text-fit';
+import { fontFileMeasure } from './font-file-widths';
+
+const root = join(import.meta.dirname, '..');
+const anton = createRequire(import.meta.url).resolve('@fontsource/anton/files/anton-latin-400-normal.woff');
+
+/** The fixed texts the recording screen sizes by CSS, with the lines each may take. */
+const FIXED_TEXTS = [
+  ...BAR_TITLES.map((key) => [key, 1] as const),
+  ...EVENT_COLUMNS.flatMap((column) => [...column.top, ...column.middle]).map((def) => [def.labelKey, 2] as const),
+  [FIN_DE_PERIODO.labelKey, 2] as const,
+  [REBOUND_SAVE_KEY, 2] as const,
+];
+
+async function widthsTable(): Promise<string> {
+  const measure = fontFileMeasure(anton);
+  const table = new Map<string, number[]>();
+  for (const locale of ['es', 'en'] as const) {
+    const texts = new AppLocalizations(locale);
+    await texts.load(async (path) => readFileSync(join(root, 'public', path), 'utf8'));
+    for (const [key, lines] of FIXED_TEXTS) {
+      const text = texts.translate(key);
+      // Rounded up: a size worked out from a wider text is never too large.
+      const bounds = lineWidthBounds(text, { family: 'Anton' }, lines, measure).map((w) => Math.ceil(w * 100) / 100);
+      table.set(text, bounds);
+    }
+  }
+  const lines = [...table]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([text, w]) => `  ${JSON.stringify(text)}: [${w.join(', ')}]`);
+  return `{\n${lines.join(',\n')}\n}\n`;
+}
+
+describe('the display face widths of the fixed texts', () => {
+  // Out of date after a change of a translation or of the font: `npx vitest run -u` writes it anew.
+  it('are the ones the font file gives, in both languages', async () => {
+    await expect(await widthsTable()).toMatchFileSnapshot('../src/ui/display-face-widths.json');
+  });
+
+  it('are measured as the browser shapes them: kerned, not glyph by glyph', () => {
+    const measure = fontFileMeasure(anton);
+    expect(measure('AV', '400 100px Anton')).toBeLessThan(
+      measure('A', '400 100px Anton') + measure('V', '400 100px Anton'),
+    );
+    // The width the browser's canvas gives for it in this face.
+    expect(measure('Gol Posicional', '400 100px Anton')).toBeCloseTo(561.1328125, 6);
+  });
+});
