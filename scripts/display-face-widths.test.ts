@@ -27,8 +27,9 @@ async function widthsTable(): Promise<string> {
     await texts.load(async (path) => readFileSync(join(root, 'public', path), 'utf8'));
     for (const [key, lines] of FIXED_TEXTS) {
       const text = texts.translate(key);
-      // Rounded up: a size worked out from a wider text is never too large.
-      const bounds = lineWidthBounds(text, { family: 'Anton' }, lines, measure).map((w) => Math.ceil(w * 100) / 100);
+      // Rounded up to whole pixels at the reference size: never narrower than the text, so a size
+      // worked out from them is never too large.
+      const bounds = lineWidthBounds(text, { family: 'Anton' }, lines, measure).map(Math.ceil);
       table.set(text, bounds);
     }
   }

@@ -1,6 +1,7 @@
 import { SMALLEST_FIT_SIZE } from '../ui/fit-size';
-import { FitText, useTextRoom } from '../ui/fit-text';
+import { FitText } from '../ui/fit-text';
 import { fitsAt } from '../ui/text-fit';
+import { useTextRoom } from '../ui/text-room';
 import type { IndividualTable as Table, TableCell } from './table-cell';
 
 function columns(cells: readonly TableCell[]): string {

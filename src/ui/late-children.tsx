@@ -1,6 +1,5 @@
 import { effect, type ReadonlySignal } from '@preact/signals';
 import { Component, type ComponentChildren, render } from 'preact';
-import { fitDrawnTexts } from './fit-text';
 import { whenIdle } from './when-idle';
 
 let takingOver = false;
@@ -74,8 +73,6 @@ export class LateChildren extends Component<LateChildrenProps> {
 
   override componentDidMount(): void {
     if (!this.hosted) return;
-    // Stopped first on waking, before the content's own texts take the same elements.
-    if (this.el) this.unwatch.push(fitDrawnTexts(this.el));
     let drawn: readonly unknown[] | undefined;
     this.unwatch.push(
       this.props.after.subscribe((ready) => {

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'preact';
 import { useMemo, useReducer } from 'preact/hooks';
 import { roundHalfAwayFromZero } from '../../figures/round-half-away-from-zero';
-import { FitText, type TextRoom, useRoomRef } from '../../ui/fit-text';
+import { FixedText } from '../../ui/fixed-text';
 import { fontsVersion, textWidth } from '../../ui/text-fit';
+import { type TextRoom, useRoomRef } from '../../ui/text-room';
 import './bar-widget.css';
 
 export interface BarProps {
@@ -73,7 +74,7 @@ export function BarWidget({ color, onColor, value, title, total }: BarProps) {
   fontsVersion.value;
   // The title stays while the figures change; the same vnode spares it the redraw.
   const titleNode = useMemo(
-    () => <FitText text={title} max={14} align="center" class="bar-title" room={TITLE_ROOM} />,
+    () => <FixedText text={title} max={14} align="center" class="bar-title" room={TITLE_ROOM} />,
     [title],
   );
   const empty = total === 0;

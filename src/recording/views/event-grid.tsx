@@ -1,5 +1,5 @@
 import type { Translate } from '../../app/text-key';
-import { FitText } from '../../ui/fit-text';
+import { FixedText } from '../../ui/fixed-text';
 import type { RepeatPressGuard } from '../../ui/repeat-press-guard';
 import type { RecordingState } from '../recording-state';
 import { EVENT_COLUMNS, type EventButtonDef, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from './event-buttons';
@@ -52,7 +52,7 @@ export function EventGrid({
                 data-press-key={REBOUND_SAVE_KEY}
                 onClick={() => presses.accept(REBOUND_SAVE_KEY) && state.actions.recordReboundSave()}
               >
-                <FitText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} align="center" room={LABEL_ROOM} />
+                <FixedText text={t(REBOUND_SAVE_KEY)} max={20} maxLines={2} align="center" room={LABEL_ROOM} />
               </button>
             </div>
           )}
@@ -95,7 +95,7 @@ function EventButton(props: {
         presses.accept(def.labelKey) && state.actions.recordPossession(def.resultado, def.contra, def.primera)
       }
     >
-      <FitText text={t(def.labelKey)} max={20} maxLines={2} align="center" room={LABEL_ROOM} />
+      <FixedText text={t(def.labelKey)} max={20} maxLines={2} align="center" room={LABEL_ROOM} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
-import { useFit, writeFontSize } from '../../ui/fit-text';
 import { groupFittingSize } from '../../ui/text-fit';
+import { useFit, writeFontSize } from '../../ui/text-room';
 import './live-lines.css';
 
 const LINE_HEIGHT = 1.12;
