@@ -16,6 +16,15 @@ const messageBar = (page: Page) => page.getByRole('status').filter({ hasNotText:
 
 const PROMPT = 'Selecciona quién juega la primera posesión en el marcador';
 
+/** A team's live statistics lines, as shown on the button that opens its statistics (home's first). */
+const liveLines = async (page: Page, side: 'home' | 'guest') =>
+  (
+    await page
+      .getByRole('button', { name: /^Estadísticas del equipo / })
+      .nth(side === 'home' ? 0 : 1)
+      .innerText()
+  ).split('\n');
+
 const homeScore = (page: Page) => page.getByRole('button', { name: /^Goles HOME: / });
 const guestScore = (page: Page) => page.getByRole('button', { name: /^Goles (GUEST|Rivales): / });
 
@@ -116,7 +125,7 @@ test('a half with every button agrees with the match figures', async ({ page }) 
     guest: ['0/6', '0/2', '0/4', '0/0', '0/2', '0/2', '4/6'],
   };
   for (const side of ['home', 'guest'] as const) {
-    await expect(page.locator(`.values-col.${side} .values-line`)).toHaveText(lines[side]);
+    await expect.poll(() => liveLines(page, side)).toEqual(lines[side]);
     const shown = page.locator(`.team-col.${side} .bar`);
     await expect(shown).toHaveCount(7);
     for (const [i, value] of bars[side].entries()) await expect(shown.nth(i)).toContainText(value);
@@ -141,7 +150,7 @@ test('a half with every button agrees with the match figures', async ({ page }) 
   await page.clock.runFor(500);
   await undo.tap();
   await expectHistoryLength(page, 13);
-  await expect(page.locator('.values-col.home .values-line').nth(5)).toHaveText(/: 0$/);
+  await expect.poll(async () => (await liveLines(page, 'home'))[5]).toMatch(/: 0$/);
 });
 
 test('the clock adjusts to 05:30 and to 99:60, shown as 100:00', async ({ page }) => {

@@ -40,12 +40,10 @@ export function LiveLines({ home, lines, label, onOpen }: LiveLinesProps) {
   );
   return (
     <button type="button" class={home ? 'values-col home' : 'values-col guest'} aria-label={label} onClick={onOpen}>
+      {/* One text, a line each: the frame's parser takes it in whole, so a frame painted while the
+          page is still parsed never shows some lines, centred, that the rest then pushes up. */}
       <div class="live-lines" ref={box} style={{ lineHeight: LINE_HEIGHT }}>
-        {lines.map((line, i) => (
-          <span key={i} class="values-line">
-            {line}
-          </span>
-        ))}
+        {lines.join('\n')}
       </div>
     </button>
   );
