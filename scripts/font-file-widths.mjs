@@ -3,10 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import * as hb from 'harfbuzzjs';
-import type { MeasureText } from '../src/ui/text-fit';
 
 /** The font file a WOFF file wraps: each table is stored compressed on its own. */
-export function woffToSfnt(woff: Uint8Array): Uint8Array {
+export function woffToSfnt(woff) {
   const view = new DataView(woff.buffer, woff.byteOffset, woff.byteLength);
   if (view.getUint32(0) !== 0x774f4646) throw new Error('not a WOFF file');
   const count = view.getUint16(12);
@@ -20,7 +19,7 @@ export function woffToSfnt(woff: Uint8Array): Uint8Array {
     if (data.length !== length) throw new Error('a WOFF table does not unpack to its length');
     return { tag: view.getUint32(at), checksum: view.getUint32(at + 16), data };
   });
-  const padded = (n: number) => (n + 3) & ~3;
+  const padded = (n) => (n + 3) & ~3;
   const out = new Uint8Array(tables.reduce((size, t) => size + padded(t.data.length), 12 + 16 * count));
   const head = new DataView(out.buffer);
   let power = 0;
@@ -46,9 +45,9 @@ export function woffToSfnt(woff: Uint8Array): Uint8Array {
  * Measures text in the WOFF file at `path` as a canvas would in that face: the `font` string's
  * size is read, its family ignored.
  */
-export function fontFileMeasure(path: string): MeasureText {
+export function fontFileMeasure(path) {
   const sfnt = woffToSfnt(readFileSync(path));
-  const face = new hb.Face(new hb.Blob(sfnt.buffer as ArrayBuffer));
+  const face = new hb.Face(new hb.Blob(sfnt));
   const font = new hb.Font(face);
   return (text, css) => {
     const size = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(css)?.[1] ?? 'NaN');
