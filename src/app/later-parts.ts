@@ -2,12 +2,15 @@
 // recording screen's sheets and the page transitions. This list is itself loaded after the start
 // (`loadPart`), so the start bundle carries neither these file names nor the styles each part brings.
 
+import * as undoSteps from '../recording/undo-steps';
 import { takeOver } from './worker-take-over';
 
 export const LATER_PARTS = {
   registerWorker: () => import('virtual:pwa-register').then((m) => m.registerSW),
   // Asked for only by the update offer, itself one of these parts: it comes with the list.
   takeOverWorker: async () => takeOver,
+  // Undo and redo come with the list too, fetched in idle time once the screen takes taps.
+  undoSteps: async () => undoSteps,
   pageTransition: () => import('./page-transition').then((m) => m.viewTransition),
   clockPanel: () => import('../recording/views/clock-panel').then((m) => m.ClockPanel),
   refPanel: () => import('../recording/views/ref-panel').then((m) => m.RefPanel),

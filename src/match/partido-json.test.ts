@@ -9,6 +9,7 @@ import { MatchFormatError } from './match-format-error';
 import { Partido } from './partido';
 import { MAX_MATCH_MICROS, partidoFromJson, partidoToJson } from './partido-json';
 import { Posesion } from './posesion';
+import { removeLastAction } from './redo';
 import { Roster } from './roster';
 import { rosterFromJson, rosterToJson } from './roster-json';
 import { TIPO_EVENTO } from './tipo-evento';
@@ -95,8 +96,8 @@ describe('match file form', () => {
     expect(incidencias).toHaveLength(2);
     expect(JSON.stringify(rest)).toBe(JSON.stringify(JSON.parse(before)));
     // Undone to none, the match is written as before, byte for byte.
-    partido.eliminarUltimaAccion();
-    partido.eliminarUltimaAccion();
+    removeLastAction(partido);
+    removeLastAction(partido);
     expect(partidoToJson(partido)).toBe(before);
   });
 

@@ -8,6 +8,7 @@ import type { PlayerMap } from './player-map';
 import { Posesion } from './posesion';
 import { updateLastHistorico } from './protagonista';
 import { reboundCount } from './rebound-count';
+import { removeLastAction } from './redo';
 
 /** Records a possession the way the recording screen does. */
 function record(partido: Partido, resultado: FinPosesion, fin: number): Posesion {
@@ -36,7 +37,7 @@ describe('Partido', () => {
   it('undo on an empty history does nothing', () => {
     const partido = new Partido();
     partido.clockOffset = 5;
-    partido.eliminarUltimaAccion();
+    removeLastAction(partido);
     expect(partido.clockOffset).toBe(5);
   });
 
@@ -45,7 +46,7 @@ describe('Partido', () => {
     partido.clockOffset = 20_000_000;
     partido.homeAttacking = true;
     record(partido, 'gol', 32_000_000);
-    partido.eliminarUltimaAccion();
+    removeLastAction(partido);
     expect(partido).toMatchObject({ posesiones: [], historial: [], homeAttacking: undefined, clockOffset: 0 });
   });
 
@@ -58,14 +59,14 @@ describe('Partido', () => {
     rebound(partido, b);
     record(partido, 'gol', 20);
 
-    partido.eliminarUltimaAccion();
+    removeLastAction(partido);
     expect(partido.posesiones).toHaveLength(1);
     expect(partido.pendingRebounds).toEqual([a, b]);
     expect(partido.homeAttacking).toBe(true);
 
-    partido.eliminarUltimaAccion();
+    removeLastAction(partido);
     expect(partido.pendingRebounds).toEqual([a]);
-    partido.eliminarUltimaAccion();
+    removeLastAction(partido);
     expect(partido.pendingRebounds).toEqual([]);
     expect(partido.historial).toHaveLength(1);
     expect(partido.homeAttacking).toBe(true);
@@ -78,7 +79,7 @@ describe('Partido', () => {
     record(partido, 'fin', 20);
     partido.homeAttacking = true;
     record(partido, 'parada', 30);
-    partido.eliminarUltimaAccion();
+    removeLastAction(partido);
     expect(partido.homeAttacking).toBeUndefined();
     expect(partido.posesiones.at(-1)?.resultado).toBe('fin');
   });
@@ -97,7 +98,7 @@ describe('Partido', () => {
     // After each undo: [history rows, incidents].
     const counts: number[][] = [];
     for (let i = 0; i < 6; i++) {
-      partido.eliminarUltimaAccion();
+      removeLastAction(partido);
       counts.push([partido.historial.length, partido.incidencias.length]);
     }
     expect(counts).toEqual([

@@ -32,35 +32,4 @@ export class Partido {
   refGuestFB: number | undefined = 64;
   /** Exclusions, cards, time-outs and 7 m throws, in recording order; each knows its place among the history rows. */
   incidencias: Incidencia[] = [];
-
-  /**
-   * Undo: removes the last action, whichever it was: an incident recorded after the last history row,
-   * or else the last history entry and whatever it recorded.
-   */
-  eliminarUltimaAccion(): void {
-    const incidencia = this.incidencias.at(-1);
-    if (incidencia !== undefined && incidencia.orden >= this.historial.length) {
-      this.incidencias.pop();
-      return;
-    }
-    const last = this.historial.at(-1);
-    if (last === undefined) return;
-    this.historial.pop();
-    if (last.tipo === 'rechaceOfensivo') {
-      this.pendingRebounds.pop();
-      return;
-    }
-    const posesion = this.posesiones.pop();
-    // Its rebounds become pending again, ready for the possession recorded in its place.
-    if (posesion?.rechaceOfensivoJugadores !== undefined) this.pendingRebounds = posesion.rechaceOfensivoJugadores;
-    const previous = this.posesiones.at(-1);
-    if (previous === undefined) {
-      this.homeAttacking = undefined;
-      this.clockOffset = 0;
-    } else if (previous.resultado === 'fin') {
-      this.homeAttacking = undefined;
-    } else {
-      this.homeAttacking = previous.home === undefined ? undefined : !previous.home;
-    }
-  }
 }

@@ -17,6 +17,37 @@ export type UndoneAction =
       clockOffset: number;
     };
 
+/**
+ * Undo: removes the last action, whichever it was: an incident recorded after the last history row,
+ * or else the last history entry and whatever it recorded.
+ */
+export function removeLastAction(partido: Partido): void {
+  const incidencia = partido.incidencias.at(-1);
+  if (incidencia !== undefined && incidencia.orden >= partido.historial.length) {
+    partido.incidencias.pop();
+    return;
+  }
+  const last = partido.historial.at(-1);
+  if (last === undefined) return;
+  partido.historial.pop();
+  if (last.tipo === 'rechaceOfensivo') {
+    partido.pendingRebounds.pop();
+    return;
+  }
+  const posesion = partido.posesiones.pop();
+  // Its rebounds become pending again, ready for the possession recorded in its place.
+  if (posesion?.rechaceOfensivoJugadores !== undefined) partido.pendingRebounds = posesion.rechaceOfensivoJugadores;
+  const previous = partido.posesiones.at(-1);
+  if (previous === undefined) {
+    partido.homeAttacking = undefined;
+    partido.clockOffset = 0;
+  } else if (previous.resultado === 'fin') {
+    partido.homeAttacking = undefined;
+  } else {
+    partido.homeAttacking = previous.home === undefined ? undefined : !previous.home;
+  }
+}
+
 /** Undoes the match's last action and says what it was; undefined when there was nothing to undo. */
 export function undoLastAction(partido: Partido): UndoneAction | undefined {
   const incidencia = partido.incidencias.at(-1);
@@ -30,7 +61,7 @@ export function undoLastAction(partido: Partido): UndoneAction | undefined {
     const posesion = partido.posesiones.at(-1);
     if (posesion === undefined) {
       // A history row without its possession: the undo removes the row alone, and so no redo.
-      partido.eliminarUltimaAccion();
+      removeLastAction(partido);
       return undefined;
     }
     undone = {
@@ -42,7 +73,7 @@ export function undoLastAction(partido: Partido): UndoneAction | undefined {
       clockOffset: partido.clockOffset,
     };
   }
-  partido.eliminarUltimaAccion();
+  removeLastAction(partido);
   return undone;
 }
 

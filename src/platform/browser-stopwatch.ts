@@ -4,8 +4,23 @@ import type { Stopwatch } from './platform';
 export class BrowserStopwatch implements Stopwatch {
   private accumulatedMicros = 0;
   private startedAt: number | undefined;
+  private at: number | undefined;
 
-  constructor(private readonly nowMillis: () => number = () => performance.now()) {}
+  constructor(private readonly clock: () => number = () => performance.now()) {}
+
+  asOf(ms: number, run: () => void): void {
+    const before = this.at;
+    this.at = ms;
+    try {
+      run();
+    } finally {
+      this.at = before;
+    }
+  }
+
+  private nowMillis(): number {
+    return this.at ?? this.clock();
+  }
 
   get isRunning(): boolean {
     return this.startedAt !== undefined;

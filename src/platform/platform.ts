@@ -10,6 +10,11 @@ export interface Stopwatch {
   reset(): void;
   /** Whole microseconds counted while running since the last reset. */
   elapsedMicros(): number;
+  /**
+   * Runs `run` with the stopwatch read, started and stopped as at `ms` of the clock the presses are
+   * timed by: a step held a moment and run late keeps its own time. Absent, it runs as now.
+   */
+  asOf?(ms: number, run: () => void): void;
 }
 
 /** Saved matches. */

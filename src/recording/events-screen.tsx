@@ -128,9 +128,11 @@ export function EventsScreen(_props: ScreenProps) {
       state.restored.subscribe((ready) => {
         if (!ready) return;
         update?.begin();
-        // The player panels are not needed for the first tap: their code comes once the screen takes taps.
+        // Neither the player panels nor undo are needed for the first tap: their code comes once the
+        // screen takes taps (undo's with the later parts' list).
         whenIdle(() => {
           prefetchLaterParts();
+          void state.loadUndo().catch(() => undefined);
           void state.loadPlayers().catch(() => undefined);
         });
       }),

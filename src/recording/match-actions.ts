@@ -7,16 +7,17 @@ import type { Partido } from '../match/partido';
 import { Posesion } from '../match/posesion';
 import type { Stopwatch } from '../platform/platform';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
-import { histRowText, incidentText, possessionText, reboundSaveText } from './history-text';
+import { possessionText, reboundSaveText } from './history-text';
 import type { MatchClock } from './match-clock';
 import type { MatchPanels } from './match-panels';
 import type { RecordingDeps } from './recording-deps';
 import type { Perform } from './step';
-import { type BallChange, UndoHistory, type UndoneStep } from './undo-history';
+import { type BallChange, UndoHistory } from './undo-history';
+
+/** Undo and redo, which load after the start. */
+export type UndoSteps = typeof import('./undo-steps');
 
 const NO_TEAM_MESSAGE: TextKey = 'Selecciona quién juega la primera posesión en el marcador';
-/** An undone row stays on the message bar long enough to read it and reach "Rehacer". */
-const UNDONE_MESSAGE_MS = 4000;
 /** A warning buzz for an event recorded while the clock is stopped. */
 const STOPPED_CLOCK_VIBRATION_MS = 500;
 
@@ -35,6 +36,8 @@ export interface MatchActionsContext {
   perform: Perform;
   readonly deps: Pick<RecordingDeps, 'showMessage' | 'vibrate' | 't'>;
   now(): number;
+  /** Runs `use` with the undo code: at once when it is there, else as a step held until it comes. */
+  withUndoSteps(use: (steps: UndoSteps) => void): void;
 }
 
 /**
@@ -44,13 +47,14 @@ export interface MatchActionsContext {
  * (`sheet-actions.ts`) and the row sheet's corrections come with their sheets.
  */
 export class MatchActions {
-  private readonly undoHistory = new UndoHistory();
+  // Undo and redo (`undo-steps.ts`) read and write these too.
+  readonly undoHistory = new UndoHistory();
   /** Set by undo and redo, so that their own change does not clear what can be redone. */
-  private keepRedo = false;
+  keepRedo = false;
   /** Ball changes from the team sheets, which the match does not hold, newest last: undo takes them back in turn. */
-  private ballChanges: BallChange[] = [];
+  ballChanges: BallChange[] = [];
   /** Time-outs that stopped a running clock: undoing one starts it again. */
-  private readonly timeoutStops = new WeakSet<Incidencia>();
+  readonly timeoutStops = new WeakSet<Incidencia>();
 
   readonly ctx: MatchActionsContext;
 
@@ -168,49 +172,11 @@ export class MatchActions {
 
   /**
    * The undo bar: the last action and what it recorded go away, and the message bar says what it
-   * was, offering to put it back. A second press within 400 ms is the same press.
+   * was, offering to put it back. Its code comes after the start: a press before it has come is held,
+   * with every step after it, until it is there (`RecordingState.withUndoSteps`).
    */
   undo(): void {
-    this.ctx.perform('match', (unchanged) => {
-      const { stopwatch } = this.ctx;
-      // A pick still being made belongs to the entry being undone; settle it so the undo removes it too.
-      this.ctx.players()?.finish();
-      const top = this.ballChanges.at(-1);
-      const ball = top?.mark === this.actionCount() ? top : undefined;
-      const undone = this.undoHistory.undo(this.partido, this.ctx.now(), ball);
-      if (undone === 'repeat') return unchanged();
-      this.keepRedo = true;
-      if (undone === undefined) return;
-      if (undone.kind === 'balon') {
-        this.ballChanges.pop();
-        this.partido.homeAttacking = undone.change.before;
-      } else {
-        if (undone.kind === 'incidencia' && this.timeoutStops.has(undone.incidencia) && !stopwatch.isRunning) {
-          stopwatch.start();
-        }
-        // A ball change made since the possession before still holds: the ball is back where it was.
-        const under = this.ballChanges.at(-1);
-        if (undone.kind === 'posesion' && under !== undefined && under.mark >= this.actionsThroughLastPossession()) {
-          this.partido.homeAttacking = under.after;
-        }
-      }
-      this.sayUndone(undone);
-    });
-  }
-
-  /** "Rehacer": puts back exactly what the last undo took away. */
-  redo(): void {
-    this.ctx.perform('match', (unchanged) => {
-      this.ctx.players()?.finish();
-      const redone = this.undoHistory.redo(this.partido);
-      if (redone === undefined) return unchanged();
-      if (redone.kind === 'balon') {
-        this.ballChanges.push(redone.change);
-        this.partido.homeAttacking = redone.change.after;
-      }
-      if (redone.kind === 'incidencia') this.stopForTimeout(redone.incidencia);
-      this.keepRedo = true;
-    });
+    this.ctx.withUndoSteps((steps) => steps.undo(this));
   }
 
   /** A time-out stops a running clock, and remembers it did, so that undoing it starts the clock again. */
@@ -221,29 +187,8 @@ export class MatchActions {
     this.timeoutStops.add(incidencia);
   }
 
-  private sayUndone(undone: UndoneStep): void {
-    const { t, showMessage } = this.ctx.deps;
-    const [text, home] =
-      undone.kind === 'balon'
-        ? [`${t('Balón para')} ${this.ctx.teamName(undone.change.after)}`, undone.change.after]
-        : undone.kind === 'incidencia'
-          ? [incidentText(undone.incidencia, t), undone.incidencia.home]
-          : [histRowText(undone.entry), undone.entry.home];
-    showMessage(
-      text,
-      { label: t('Rehacer'), run: () => this.redo() },
-      { tone: home === undefined ? undefined : home ? 'home' : 'guest', ms: UNDONE_MESSAGE_MS },
-    );
-  }
-
   /** History rows and incidents: what undo can take back, one at a time. */
-  private actionCount(): number {
+  actionCount(): number {
     return this.partido.historial.length + this.partido.incidencias.length;
-  }
-
-  /** The actions up to the last possession's row: what a later ball change came after. */
-  private actionsThroughLastPossession(): number {
-    const row = this.partido.historial.findLastIndex((h) => h.tipo === 'posesion');
-    return row + 1 + this.partido.incidencias.filter((i) => i.orden <= row).length;
   }
 }

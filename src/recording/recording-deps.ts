@@ -32,6 +32,8 @@ export interface RecordingDeps {
   loadPartidoJson?: (() => Promise<PartidoJson>) | undefined;
   /** Loads the re-reads of the store after the start; their module, loaded on demand, when not given. */
   loadRereads?: (() => Promise<StoreRereads>) | undefined;
+  /** Loads undo and redo; with the later parts' list when not given. */
+  loadUndoSteps?: (() => Promise<typeof import('./undo-steps')>) | undefined;
   /** Loads the player panels; their module, loaded on demand, when not given. */
   loadMatchPanels?: (() => Promise<typeof import('./match-panels')>) | undefined;
 }

@@ -1,10 +1,12 @@
 import { batch, type ReadonlySignal, signal } from '@preact/signals';
+import { loadPart } from '../app/load-part';
+import type { TextKey } from '../app/text-key';
 import { Partido, UNKNOWN_DORSAL } from '../match/partido';
 import { teamName } from '../match/team-name';
 import type { Stopwatch } from '../platform/platform';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { nameUnknownPlayer, readyForRecording } from './live-match';
-import { MatchActions } from './match-actions';
+import { MatchActions, type UndoSteps } from './match-actions';
 import { MatchClock } from './match-clock';
 import type { MatchPanels, MatchPanelsHost } from './match-panels';
 import { MatchReferences } from './match-references';
@@ -14,6 +16,16 @@ import { RowRequest } from './row-request';
 import { REF_DEFAULTS } from './start-read';
 import type { Change } from './step';
 import { REF_KEYS, type RestoredPrefs, StoredPrefs, type Stores } from './stored-prefs';
+
+const UNDO_FAILED_MESSAGE: TextKey = 'No se ha podido deshacer; inténtalo de nuevo';
+
+/** A step held while the undo code loads: what it runs, as of its tap's time. */
+interface HeldStep {
+  at: number;
+  run: () => void;
+  /** An undo: dropped, and told, when its code cannot load. */
+  undo?: boolean;
+}
 
 /**
  * The recording screen's state: the live match, the switches and the team names, and the parts it
@@ -91,6 +103,13 @@ export class RecordingState {
 
   private readonly deps: RecordingDeps;
   private readonly log: (line: string) => void;
+  /** Milliseconds of the presses' clock; while a held step replays, its tap's time. */
+  private readonly now: () => number;
+  private replayAt: number | undefined;
+  /** Steps tapped since an undo that waits for its code, in order; undefined while none waits. */
+  private held: HeldStep[] | undefined;
+  private undoSteps: UndoSteps | undefined;
+  private loadingUndo: Promise<UndoSteps> | undefined;
 
   constructor(deps: RecordingDeps) {
     this.deps = deps;
@@ -118,7 +137,8 @@ export class RecordingState {
     this.storedRevision = this.prefs.storedRevision;
     this.settledRevision = this.prefs.settledRevision;
     this.loadedPlayers = this.playersSignal;
-    const now = deps.now ?? (() => performance.now());
+    const pressed = deps.now ?? (() => performance.now());
+    this.now = () => this.replayAt ?? pressed();
     this.actions = new MatchActions({
       partido,
       stopwatch: this.stopwatch,
@@ -129,7 +149,8 @@ export class RecordingState {
       teamSheet: this.teamSheet,
       perform,
       deps,
-      now,
+      now: this.now,
+      withUndoSteps: (use) => this.withUndoSteps(use),
     });
     this.syncUnknownPlayer();
     this.refresh();
@@ -165,6 +186,68 @@ export class RecordingState {
       },
     );
     return this.loadingPlayers;
+  }
+
+  /** Loads undo and redo: in idle time once the screen takes taps, or at the first undo; a load that failed is tried again at the next call. */
+  loadUndo(): Promise<UndoSteps> {
+    const load = this.deps.loadUndoSteps ?? (() => loadPart('undoSteps'));
+    this.loadingUndo ??= load().then(
+      (steps) => {
+        this.undoSteps = steps;
+        return steps;
+      },
+      (error: unknown) => {
+        this.loadingUndo = undefined;
+        throw error;
+      },
+    );
+    return this.loadingUndo;
+  }
+
+  /**
+   * Runs `use` with the undo code: at once when it is there. An undo pressed before it has come is
+   * held, and so is every step after it, so that none is recorded before the undo. Once the code
+   * is there they run in order, each as of its own tap's time; when it cannot load, the undo is
+   * dropped and told, and the other steps run as they were tapped.
+   */
+  private withUndoSteps(use: (steps: UndoSteps) => void): void {
+    const steps = this.undoSteps;
+    if (steps && !this.held) {
+      use(steps);
+      return;
+    }
+    const waiting = this.held === undefined;
+    this.hold(() => this.undoSteps && use(this.undoSteps), true);
+    if (!waiting) return;
+    this.loadUndo().then(
+      () => this.release(true),
+      (error: unknown) => {
+        this.log(`the undo code could not load: ${String(error)}`);
+        this.release(false);
+        this.deps.showMessage(this.deps.t(UNDO_FAILED_MESSAGE));
+      },
+    );
+  }
+
+  /** Holds a step, with its tap's time, until the undo it follows has its code. */
+  private hold(run: () => void, undo?: boolean): void {
+    this.held ??= [];
+    this.held.push({ at: this.now(), run, undo });
+  }
+
+  private release(loaded: boolean): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const { at, run, undo } of held) {
+      if (!loaded && undo) continue;
+      this.replayAt = at;
+      try {
+        if (this.stopwatch.asOf) this.stopwatch.asOf(at, run);
+        else run();
+      } finally {
+        this.replayAt = undefined;
+      }
+    }
   }
 
   /**
@@ -236,6 +319,10 @@ export class RecordingState {
    * restore has finished.
    */
   perform(stores: Stores | 'nothing', change: Change): void {
+    if (this.held) {
+      this.hold(() => this.perform(stores, change));
+      return;
+    }
     if (!this.restored.value) {
       this.log('ignored: the stored match is still being restored');
       return;
@@ -261,6 +348,10 @@ export class RecordingState {
 
   /** A change that redraws only the signals it sets (a wheel turning), then the match stored; ignored until the restore has finished. */
   private performQuietly(change: () => void): void {
+    if (this.held) {
+      this.hold(() => this.performQuietly(change));
+      return;
+    }
     if (!this.restored.value) return;
     change();
     this.prefs.store('match', this.revision.peek());

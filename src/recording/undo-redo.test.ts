@@ -7,6 +7,7 @@ import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore } from '../platform/settings-store';
 import { RecordingState } from './recording-state';
 import { giveBallTo, recordIncident } from './sheet-actions';
+import { redo } from './undo-steps';
 
 type Recorded =
   | { kind: 'possession'; resultado: FinPosesion; contra: boolean; at: number }
@@ -28,6 +29,7 @@ async function recorder() {
     now: () => (pressed += 1000),
   });
   await state.ready;
+  await state.loadUndo();
   state.individualStats = false;
   /** Records an action; false when it was none (the ball given to the team that has it). */
   const act = (a: Recorded): boolean => {
@@ -87,7 +89,7 @@ describe('undo and redo', () => {
             const last = remaining.pop();
             if (last !== undefined) undone.push(last);
           } else if (step.kind === 'redo') {
-            state.actions.redo();
+            redo(state.actions);
             const back = undone.pop();
             if (back !== undefined) remaining.push(back);
           } else {
@@ -112,7 +114,7 @@ describe('undo and redo', () => {
     state.actions.undo();
     expect(messages.at(-1)).toEqual({ text: '00:12 (Home) Gol en Posicional.', action: 'Rehacer' });
     expect(state.actions.canRedo).toBe(true);
-    state.actions.redo();
+    redo(state.actions);
     expect(state.partido.historial.map((h) => h.descripcion)).toEqual(['00:12 (Home) Gol en Posicional.']);
     expect(state.actions.canRedo).toBe(false);
   });
@@ -129,6 +131,8 @@ describe('undo and redo', () => {
       now: () => now,
     });
     await state.ready;
+    await state.loadUndo();
+    await state.loadUndo();
     state.individualStats = false;
     state.actions.startWithTeam(true);
     for (const resultado of ['gol', 'parada', 'fuera'] as const)

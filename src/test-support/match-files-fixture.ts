@@ -22,6 +22,7 @@ export async function recordingWithFiles(t: Translate) {
   });
   await state.ready;
   await state.loadPlayers();
+  await state.loadUndo();
   return { platform, files, state, messages };
 }
 

@@ -39,6 +39,8 @@ export async function start(
   });
   await state.ready;
   if (options.loadMatchPanels === undefined) await state.loadPlayers();
+  // Undo's code, as it is once fetched in idle time: an undo runs at once.
+  await state.loadUndo();
   return { state, settings, stopwatch, messages, vibrations };
 }
 
