@@ -6,7 +6,7 @@ import { AppLocalizations } from '../src/app/app-localizations';
 import { BAR_TITLES } from '../src/figures/get-bar-values';
 import { EVENT_COLUMNS, FIN_DE_PERIODO, REBOUND_SAVE_KEY } from '../src/recording/views/event-buttons';
 import type { MeasureText } from '../src/ui/text-fit';
-import { lineWidthBounds } from '../src/ui/text-fit';
+import { lineWidthBounds } from '../src/ui/text-wrap';
 
 // A checkout whose dependencies were installed before the font shaper came (a copy of another
 // checkout's) lacks it: it says so and skips, until `npm ci`; a fresh install always has it.

@@ -1,7 +1,7 @@
 import { SMALLEST_FIT_SIZE } from '../ui/fit-size';
 import { FitText } from '../ui/fit-text';
-import { fitsAt } from '../ui/text-fit';
 import { useTextRoom } from '../ui/text-room';
+import { fitsAt } from '../ui/text-wrap';
 import type { IndividualTable as Table, TableCell } from './table-cell';
 
 function columns(cells: readonly TableCell[]): string {

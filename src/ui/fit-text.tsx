@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { FitGroupContext, FIT_LINE_HEIGHT as LINE_HEIGHT, SMALLEST_FIT_SIZE } from './fit-size';
-import { type FitBox, fitsAt, fittingSize } from './text-fit';
+import type { FitBox } from './text-fit';
 import { type TextRoom, useFit, writeFontSize } from './text-room';
+import { fitsAt, fittingSize } from './text-wrap';
 import './fit-text.css';
 
 export interface FitTextProps {

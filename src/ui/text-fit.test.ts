@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fittingSize, fittingSizeCss, lineWidthBounds, WidthCache, webFacesOf, wrapLines } from './text-fit';
+import { fittingSizeCss, WidthCache, webFacesOf } from './text-fit';
+import { fittingSize, lineWidthBounds, wrapLines } from './text-wrap';
 
 // Every character is as wide as half the font size.
 const measure = (text: string, font: string) => text.length * 0.5 * Number.parseFloat(font.split(' ')[1] ?? '0');
