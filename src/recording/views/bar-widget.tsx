@@ -55,8 +55,15 @@ function figurePlaces(p: number, percent: string, count: string, room: TextRoom 
       { percentInside: p >= 50, countInside: p <= 50 };
 }
 
-/** The title's box in the bar, its size container: the lower half, less its padding. */
-const TITLE_ROOM = { width: 'calc(100cqw - 4px)', height: '50cqh' };
+/**
+ * The title's box, from the screen's size (`--events-width`, `--events-height`): a bar is inset 2 px
+ * in its slot, one of seven rows below the top bar's 80 px in its team's half of the upper half, with
+ * a 1 px border; the title takes its lower half, less 2 px padding a side.
+ */
+const TITLE_ROOM = {
+  width: 'calc(var(--events-width) / 2 - 10px)',
+  height: 'calc(((var(--events-height) / 2 - 80px) / 7 - 6px) / 2)',
+};
 
 /** A horizontal efficiency bar: p% on the filled left part, value/total at the right end. */
 export function BarWidget({ color, onColor, value, title, total }: BarProps) {
