@@ -1,8 +1,10 @@
-// The store read again after the start: by a copy that follows the one recording, and by one that
-// records in memory because the store could not be read. Neither happens on a usual start, so this
-// code loads when first wanted (`StoredPrefs`).
+// What the stored settings do only now and then: read the store again after the start (a copy that
+// follows the one recording, one that records in memory because the store could not be read), and
+// keep a stored match about to be written over. None of it happens on a usual start, so this code
+// loads when first wanted (`StoredPrefs`).
 
-import type { SettingsStore } from '../platform/settings-store';
+import type { SettingsStore, SettingValue } from '../platform/settings-store';
+import { UNREADABLE_PARTIDO_KEY } from './set-aside';
 import { PARTIDO_KEY } from './setting-keys';
 import { READ_TIMEOUT_MS, type RestoredPrefs, readStartValues, type StartValues, withTimeout } from './start-read';
 import type { StoredPrefs } from './stored-prefs';
@@ -51,4 +53,27 @@ export async function tryStoreAgain(prefs: StoredPrefs, apply: Apply, untouched:
   prefs.heldBack.clear();
   if (held.includes('prefs')) void prefs.setPrefs();
   void prefs.setPrefsPartido();
+}
+
+/**
+ * Writes `texts` after those the set-aside list holds: a value an older version left there alone is
+ * kept as the list's first entry. Rejects when that cannot be written.
+ */
+export async function keepSetAside(settings: SettingsStore, texts: readonly string[]): Promise<void> {
+  const list = setAsideList(await settings.get(UNREADABLE_PARTIDO_KEY));
+  await settings.set(UNREADABLE_PARTIDO_KEY, JSON.stringify([...list, ...texts]));
+}
+
+/** The matches kept under the set-aside key; a single text an older version wrote there is the first. */
+export function setAsideList(value: SettingValue | undefined): string[] {
+  if (value === undefined) return [];
+  if (typeof value === 'string') {
+    try {
+      const list: unknown = JSON.parse(value);
+      if (Array.isArray(list) && list.every((item) => typeof item === 'string')) return list;
+    } catch {
+      // not a list: a single match text
+    }
+  }
+  return [String(value)];
 }

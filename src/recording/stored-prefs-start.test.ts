@@ -10,10 +10,12 @@ import { resetMatch, setIndividualStats } from './menu-operations';
 import { loadPartidoJson, type PartidoJson } from './partido-json-loader';
 import type { RecordingDeps } from './recording-deps';
 import { RecordingState } from './recording-state';
-import { setAsideList, UNREADABLE_PARTIDO_KEY } from './set-aside';
+import { UNREADABLE_PARTIDO_KEY } from './set-aside';
 import { START_KEYS } from './setting-keys';
 import * as storeRereads from './store-rereads';
 import type { StoreRereads } from './stored-prefs';
+
+const { setAsideList } = storeRereads;
 
 /** A store whose reads fail as told: `failReads` more times, or never answer while `hang` is set. */
 class TroubledStore implements SettingsStore {

@@ -116,9 +116,9 @@ export class StoredPrefs {
   ) {
     this.writer = new StoreWriter((key, error) => this.writeDone(key, error));
     this.lock = deps.lock ?? new SoleTabLock();
-    this.setAside = new SetAside(deps.settings);
     this.loadJson = deps.loadPartidoJson ?? loadPartidoJson;
     this.loadRereads = deps.loadRereads ?? loadStoreRereads;
+    this.setAside = new SetAside(async (texts) => (await this.loadRereads()).keepSetAside(deps.settings, texts));
   }
 
   /** "Continuar aquí": this copy takes over the recording; the one that recorded finishes and follows. */
