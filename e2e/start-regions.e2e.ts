@@ -27,7 +27,7 @@ test('the frame drawn before the script shows the markers where a fresh start le
 
 /**
  * The screen's fixed labels (the texts whose widths are measured at build time), each with its drawn
- * size and whether it spills out of its box above the smallest size, in the order the screen shows them.
+ * size and whether it spills out of its box (cut, or a line hidden), in the order the screen shows them.
  */
 const FIXED_TEXTS = Object.keys(
   JSON.parse(readFileSync(new URL('../src/ui/display-face-widths.json', import.meta.url), 'utf8')),
@@ -39,10 +39,9 @@ const fixedLabels = (page: Page) =>
       const text = el.textContent ?? '';
       if (el.childElementCount > 0 || !fixed.includes(text)) continue;
       const size = getComputedStyle(el).fontSize;
-      // A hidden line is a line's height more; at the smallest size a text may not fit at all.
+      // A hidden line is a line's height more.
       const spills =
-        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + Number.parseFloat(size) / 2) &&
-        size !== '12px';
+        el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + Number.parseFloat(size) / 2;
       labels.push([text, size, spills]);
     }
     return labels;
@@ -66,6 +65,7 @@ test('the fixed labels stand in the first frame at the size they keep, at any wi
     const pages = await frameAndScreen(browser, locale, firstButton);
     for (const viewport of [
       { width: 320, height: 640 },
+      { width: 360, height: 780 },
       { width: 412, height: 915 },
       { width: 480, height: 560 },
     ]) {

@@ -1,5 +1,5 @@
 import DISPLAY_FACE_WIDTHS from './display-face-widths.json';
-import { FIT_LINE_HEIGHT, SMALLEST_FIT_SIZE } from './fit-size';
+import { FIT_LINE_HEIGHT } from './fit-size';
 import { type CssRoom, fittingSizeCss } from './text-fit';
 import './fit-text.css';
 
@@ -12,6 +12,12 @@ const displayFaceWidths: Readonly<Record<string, readonly number[] | undefined>>
  * it could be, never spilling.
  */
 const guessedBounds = (text: string) => [text.length * 46];
+
+/**
+ * A fixed label goes below the fitted texts' smallest size only where that size would cut it (a
+ * long title in a column of a 360 or 320 px wide phone): whole at 9 px, it still reads; cut, it does not.
+ */
+const LAST_RESORT_SIZE = 9;
 
 export interface FixedTextProps {
   /** One of the screens' fixed labels, drawn in the display face. */
@@ -35,7 +41,7 @@ export interface FixedTextProps {
 export function FixedText({ text, max, maxLines = 1, align = 'start', room, class: className }: FixedTextProps) {
   const bounds = displayFaceWidths[text] ?? guessedBounds(text);
   const size = fittingSizeCss(bounds.slice(0, maxLines), align === 'center' ? room : { width: room.width }, {
-    min: SMALLEST_FIT_SIZE,
+    min: LAST_RESORT_SIZE,
     max,
     lineHeight: FIT_LINE_HEIGHT[align],
   });
