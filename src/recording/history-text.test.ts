@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { FinPosesion } from '../match/fin-posesion';
 import { Incidencia, type TipoIncidencia } from '../match/incidencia';
 import { Posesion } from '../match/posesion';
-import { incidentText, possessionText, reboundSaveText } from './history-text';
+import { possessionText, reboundSaveText } from './history-text';
+import { incidentText } from './incident-text';
 
 const spanish = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', '..', 'public', 'assets', 'i18n', 'es.json'), 'utf8'),

@@ -2,8 +2,6 @@ import type { TextKey, Translate } from '../app/text-key';
 import { Cronometro } from '../match/cronometro';
 import type { FinPosesion } from '../match/fin-posesion';
 import type { Historico } from '../match/historico';
-import type { Incidencia, TipoIncidencia } from '../match/incidencia';
-import { UNKNOWN_DORSAL } from '../match/partido';
 import type { Posesion } from '../match/posesion';
 
 const FIN_POSESION_KEY: { readonly [K in FinPosesion]: TextKey } = {
@@ -21,7 +19,7 @@ function outcomeText(resultado: FinPosesion, t: Translate): string {
 }
 
 // The team marks read the same in every language.
-const teamMark = (home: boolean | undefined) => (home === true ? 'Home) ' : 'Guest) ');
+export const teamMark = (home: boolean | undefined) => (home === true ? 'Home) ' : 'Guest) ');
 
 /** A possession's history line: "mm:ss (Team) how it ended in which phase.", at its end time. */
 export function possessionText(posesion: Posesion, t: Translate): string {
@@ -40,23 +38,3 @@ export function reboundSaveText(home: boolean, micros: number, t: Translate): st
 export function histRowText(h: Historico): string {
   return h.protagonista === undefined ? (h.descripcion ?? '') : `${h.descripcion ?? ''} ${h.protagonista}`;
 }
-/** The name of each incident: the team sheet's label, and the text of its history row. */
-export const INCIDENT_LABEL: { readonly [K in TipoIncidencia]: TextKey } = {
-  exclusion: "Exclusión 2'",
-  tiempoMuerto: 'Tiempo muerto',
-  sieteMetros: '7 m',
-  amarilla: 'Tarjeta amarilla',
-  roja: 'Tarjeta roja',
-  azul: 'Tarjeta azul',
-};
-
-/** An incident's history row: "mm:ss (Team) incident", and the shirt number in brackets when one was named. */
-export function incidentText(incidencia: Incidencia, t: Translate): string {
-  const { dorsal } = incidencia;
-  const player = dorsal === undefined || dorsal === UNKNOWN_DORSAL ? '' : ` (${dorsal})`;
-  const time = Cronometro.fromMicros(incidencia.tiempo).toString();
-  return `${time} (${teamMark(incidencia.home)}${t(INCIDENT_LABEL[incidencia.tipo])}${player}`;
-}
-
-/** What a 7 m throw adds at the end of the history row of the possession it ended. */
-export const SEVEN_METER_MARK = ' (7 m)';

@@ -1,5 +1,5 @@
 import { Incidencia, isPlayerIncidencia, type TipoIncidencia } from '../match/incidencia';
-import { INCIDENT_LABEL } from './history-text';
+import { INCIDENT_LABEL } from './incident-text';
 import type { MatchActions } from './match-actions';
 
 /**

@@ -2,7 +2,8 @@
 // before a first action is recorded, so they load after the start, with the later parts' list.
 
 import { redoAction, undoLastAction } from '../match/redo';
-import { histRowText, incidentText } from './history-text';
+import { histRowText } from './history-text';
+import { incidentText } from './incident-text';
 import type { MatchActions } from './match-actions';
 import type { UndoneStep } from './undo-history';
 

@@ -9,7 +9,7 @@ import type { Historico } from '../../match/historico';
 import type { Incidencia } from '../../match/incidencia';
 import type { Partido } from '../../match/partido';
 import { countdownText } from '../countdown-text';
-import { incidentText, SEVEN_METER_MARK } from '../history-text';
+import { incidentText, SEVEN_METER_MARK } from '../incident-text';
 import type { RecordingState } from '../recording-state';
 import './incident-views.css';
 

@@ -1,6 +1,6 @@
 import type { TextKey } from '../../app/text-key';
 import type { TipoIncidencia } from '../../match/incidencia';
-import { INCIDENT_LABEL } from '../history-text';
+import { INCIDENT_LABEL } from '../incident-text';
 import type { RecordingState } from '../recording-state';
 import { giveBallTo, recordIncident } from '../sheet-actions';
 
