@@ -10,6 +10,7 @@ import { setIndividualStats } from './menu-operations';
 import { RecordingState } from './recording-state';
 import * as storeRereads from './store-rereads';
 import type { StoreRereads } from './stored-prefs';
+import { takeOver } from './take-over';
 
 /** Copies of the app on one device: one lock each, one holder at a time, a message to the others after each store. */
 class FakeTabs {
@@ -106,7 +107,7 @@ describe('two open copies of the app', () => {
 
     // "Continuar aquí": A stores its last state and follows; B goes on from it.
     recordGoal(a.state, a.stopwatch);
-    await b.state.prefs.takeOver();
+    await takeOver(b.state.prefs);
     await settle();
     expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([true, false]);
     expect(b.state.partido.posesiones).toHaveLength(4);
@@ -131,7 +132,7 @@ describe('two open copies of the app', () => {
     const b = tabOn(store, lock);
     await Promise.all([a.state.ready, b.state.ready]);
 
-    await b.state.prefs.takeOver();
+    await takeOver(b.state.prefs);
     expect(b.messages).toEqual(['No se ha podido continuar aquí; inténtalo de nuevo']);
     expect([a.state.readOnly.value, b.state.readOnly.value]).toEqual([false, true]);
     recordGoal(a.state, a.stopwatch);

@@ -23,7 +23,6 @@ export type { RestoredPrefs } from './start-read';
 
 const SAVE_FAILED_MESSAGE: TextKey = 'No se ha podido guardar el partido en el dispositivo';
 const UNREADABLE_MESSAGE: TextKey = 'No se han podido cargar los datos';
-const TAKE_OVER_FAILED_MESSAGE: TextKey = 'No se ha podido continuar aquí; inténtalo de nuevo';
 
 /** While the app records in memory, the store is tried again this often. */
 const MEMORY_RETRY_MS = 5000;
@@ -105,7 +104,8 @@ export class StoredPrefs {
   readonly setAside: SetAside;
   private persistAsked = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly lock: TabLock;
+  /** Which open copy records (for the take-over too, `take-over.ts`). */
+  readonly lock: TabLock;
   private readonly loadJson: () => Promise<PartidoJson>;
   private readonly loadRereads: () => Promise<StoreRereads>;
   private readonly unsubscribe: (() => void)[] = [];
@@ -119,15 +119,6 @@ export class StoredPrefs {
     this.loadJson = deps.loadPartidoJson ?? loadPartidoJson;
     this.loadRereads = deps.loadRereads ?? loadStoreRereads;
     this.setAside = new SetAside(async (texts) => (await this.loadRereads()).keepSetAside(deps.settings, texts));
-  }
-
-  /** "Continuar aquí": this copy takes over the recording; the one that recorded finishes and follows. */
-  takeOver(): Promise<void> {
-    // The button waits on nothing else: a take-over that fails says so, and this copy goes on following.
-    return this.lock.takeOver().catch((error: unknown) => {
-      this.deps.log(`could not take over the recording: ${String(error)}`);
-      this.deps.showMessage(this.deps.t(TAKE_OVER_FAILED_MESSAGE));
-    });
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { Translate } from '../../app/text-key';
 import type { RecordingState } from '../recording-state';
+import { takeOver } from '../take-over';
 import './store-notice.css';
 
 /**
@@ -12,7 +13,7 @@ export function StoreNotice({ state, t }: { state: RecordingState; t: Translate 
     return (
       <div class="store-notice" role="status">
         <p>{t('El partido se está grabando en otra pestaña')}</p>
-        <button type="button" onClick={() => void state.prefs.takeOver()}>
+        <button type="button" onClick={() => void takeOver(state.prefs)}>
           {t('Continuar aquí')}
         </button>
       </div>
