@@ -3,6 +3,7 @@
 // (`loadPart`), so the start bundle carries neither these file names nor the styles each part brings.
 
 import * as undoSteps from '../recording/undo-steps';
+import * as navigatorMoves from './navigator-moves';
 import { takeOver } from './worker-take-over';
 
 export const LATER_PARTS = {
@@ -11,6 +12,7 @@ export const LATER_PARTS = {
   takeOverWorker: async () => takeOver,
   // Undo and redo come with the list too, fetched in idle time once the screen takes taps.
   undoSteps: async () => undoSteps,
+  navigatorMoves: async () => navigatorMoves,
   pageTransition: () => import('./page-transition').then((m) => m.viewTransition),
   clockPanel: () => import('../recording/views/clock-panel').then((m) => m.ClockPanel),
   refPanel: () => import('../recording/views/ref-panel').then((m) => m.RefPanel),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from './app-context';
 import { type HistoryPort, Navigator, type RouteDef } from './navigator';
+import * as moves from './navigator-moves';
 import { transitionRunner } from './transition-runner';
 
 const Home = (_: ScreenProps) => null;
@@ -36,12 +37,14 @@ const routes: Record<string, RouteDef> = {
   '/b': { load: async () => B, transition: 'fade' },
 };
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The stack's moves, at hand as they are once the later parts' list has come. */
+const movesAtHand = async () => moves;
 const names = (n: Navigator) => n.stack.value.map((e) => e.route);
 
 describe('Navigator', () => {
   it('opens a route on top with its arguments, and back closes it', async () => {
     const h = fakeHistory();
-    const nav = new Navigator(routes, Home, h.port);
+    const nav = new Navigator(routes, Home, h.port, undefined, movesAtHand);
     expect(nav.push('/a', [1, true])).toBe(true);
     await settle();
     expect(names(nav)).toEqual(['/', '/a']);
@@ -53,7 +56,7 @@ describe('Navigator', () => {
   });
 
   it('opens nothing for an unknown name, including inherited object keys', async () => {
-    const nav = new Navigator(routes, Home, fakeHistory().port);
+    const nav = new Navigator(routes, Home, fakeHistory().port, undefined, movesAtHand);
     expect(nav.push('/nope')).toBe(false);
     expect(nav.push('toString')).toBe(false);
     await settle();
@@ -62,7 +65,7 @@ describe('Navigator', () => {
 
   it('replaces the top screen without stacking', async () => {
     const h = fakeHistory();
-    const nav = new Navigator(routes, Home, h.port);
+    const nav = new Navigator(routes, Home, h.port, undefined, movesAtHand);
     nav.push('/a');
     await settle();
     nav.replace('/b');
@@ -77,7 +80,7 @@ describe('Navigator', () => {
       load: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
       transition: 'fade',
     };
-    const nav = new Navigator({ ...routes, '/slow': slow }, Home, fakeHistory().port);
+    const nav = new Navigator({ ...routes, '/slow': slow }, Home, fakeHistory().port, undefined, movesAtHand);
     const step = async (act: () => void) => {
       act();
       await settle();
@@ -96,7 +99,7 @@ describe('Navigator', () => {
   });
 
   it('never pops the home screen', async () => {
-    const nav = new Navigator(routes, Home, fakeHistory().port);
+    const nav = new Navigator(routes, Home, fakeHistory().port, undefined, movesAtHand);
     nav.pop();
     await settle();
     expect(names(nav)).toEqual(['/']);

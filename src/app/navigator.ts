@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import type { LayerHistory } from '../ui/back-layers-context';
 import type { AppNavigator, ScreenProps } from './app-context';
+import { loadPart } from './load-part';
 
 export type Transition = 'slide-right' | 'slide-left' | 'fade';
 
@@ -29,6 +30,9 @@ export interface HistoryPort {
 /** Runs a DOM change inside an animated transition where the browser can, else at once. */
 export type TransitionRunner = (transition: Transition, change: () => void) => Promise<void>;
 
+/** What a push and a back do once they may change the stack; loaded with the screens they open. */
+export type NavigatorMoves = typeof import('./navigator-moves');
+
 /**
  * A stack of screens over the home screen. The browser's history mirrors the stack, so the phone's
  * back button closes the top screen.
@@ -39,13 +43,15 @@ export class Navigator implements AppNavigator {
   readonly opening = signal(false);
   private nextId = 1;
   /** Bumped on every change so a push still loading its screen cannot land after a later change. */
-  private generation = 0;
+  generation = 0;
 
   constructor(
-    private readonly routes: Readonly<Record<string, RouteDef>>,
+    readonly routes: Readonly<Record<string, RouteDef>>,
     home: ComponentType<ScreenProps>,
-    private readonly history: HistoryPort,
-    private readonly runTransition: TransitionRunner = async (_t, change) => change(),
+    readonly history: HistoryPort,
+    readonly runTransition: TransitionRunner = async (_t, change) => change(),
+    /** The stack's moves: with the later parts' list in the app, which every screen but home comes through. */
+    private readonly loadMoves: () => Promise<NavigatorMoves> = () => loadPart('navigatorMoves'),
   ) {
     this.stack.value = [{ id: 0, route: '/', args: [], component: home }];
     history.replace(0);
@@ -73,21 +79,10 @@ export class Navigator implements AppNavigator {
     if (!def) return false;
     const generation = ++this.generation;
     this.opening.value = true;
-    void def.load().then(
-      (component) => {
+    void Promise.all([def.load(), this.loadMoves()]).then(
+      ([component, moves]) => {
         if (generation !== this.generation) return;
-        const entry: ScreenEntry = { id: this.nextId++, route, args, component };
-        void this.runTransition(def.transition, () => {
-          if (generation === this.generation) this.opening.value = false;
-          const stack = this.stack.value;
-          if (replace && stack.length > 1) {
-            this.stack.value = [...stack.slice(0, -1), entry];
-            this.history.replace(this.depth);
-          } else {
-            this.stack.value = [...stack, entry];
-            this.history.push(this.depth);
-          }
-        });
+        moves.land(this, def.transition, generation, { id: this.nextId++, route, args, component }, replace);
       },
       (error: unknown) => {
         if (generation === this.generation) this.opening.value = false;
@@ -103,11 +98,11 @@ export class Navigator implements AppNavigator {
     if (target === stack.length - 1) return;
     this.generation++;
     this.opening.value = false;
-    const top = stack[stack.length - 1];
-    const transition = top ? (this.routes[top.route]?.transition ?? 'fade') : 'fade';
-    void this.runTransition(transition, () => {
-      this.stack.value = stack.slice(0, target + 1);
-    });
+    // A screen above home came through the later parts' list, so the moves are at hand by now.
+    void this.loadMoves().then(
+      (moves) => moves.cut(this, stack, target),
+      (error: unknown) => console.debug('could not go back:', error),
+    );
   }
 }
 
