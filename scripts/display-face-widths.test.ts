@@ -9,10 +9,12 @@ import type { MeasureText } from '../src/ui/text-fit';
 import { lineWidthBounds } from '../src/ui/text-wrap';
 
 // A checkout whose dependencies were installed before the font shaper came (a copy of another
-// checkout's) lacks it: it says so and skips, until `npm ci`; a fresh install always has it.
+// checkout's) lacks it: it says so and skips, until `npm ci`. CI installs afresh, so there a shaper
+// that cannot load fails the run instead of leaving the widths unchecked.
 const fontFileMeasure = await import('./font-file-widths.mjs').then(
   (module) => module.fontFileMeasure,
   (error: unknown) => {
+    if (process.env.CI) throw error;
     console.warn(`The display face widths are not checked: ${String(error)}. Run npm ci.`);
     return undefined;
   },
