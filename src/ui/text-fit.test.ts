@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fittingSizeCss, WidthCache, webFacesOf } from './text-fit';
+import { fitFactor, fittingSizeCss, WidthCache, webFacesOf } from './text-fit';
 import { fittingSize, lineWidthBounds, wrapLines } from './text-wrap';
 
 // Every character is as wide as half the font size.
@@ -68,8 +69,8 @@ describe('the faces a font waits for', () => {
 /** The value of a `fittingSizeCss` size in a container of `width` × `height` px. */
 function cssSize(css: string, width: number, height: number): number {
   const js = css
-    .replaceAll('100cqw', String(width))
-    .replaceAll('100cqh', String(height))
+    .replaceAll('var(--fit-width)', String(width))
+    .replaceAll('var(--fit-height)', String(height))
     .replaceAll('px', '')
     .replaceAll('calc(', '(')
     .replace(/round\(down, (.*), 1\)/, 'Math.floor($1)')
@@ -95,14 +96,27 @@ describe('a fixed text sized by CSS', () => {
             measure,
           );
           const css = fittingSizeCss(
-            lineWidthBounds(text, { family: 'x' }, maxLines, measure),
-            bounded ? { width: '100cqw', height: '100cqh' } : { width: '100cqw' },
-            { min: 12, max: 20, lineHeight: 1.15 },
+            lineWidthBounds(text, { family: 'x' }, maxLines, measure).map(fitFactor),
+            bounded ? { width: 'var(--fit-width)', height: 'var(--fit-height)' } : { width: 'var(--fit-width)' },
+            { min: 12, max: '20px', lineHeight: 1.15 },
           );
           expect(cssSize(css, width, height)).toBe(fitted);
         },
       ),
     );
+  });
+
+  it("is the stylesheet's rule for the screens' labels", () => {
+    const css = readFileSync(new URL('./fixed-text.css', import.meta.url), 'utf8');
+    const rule = fittingSizeCss(
+      ['var(--fit-1)', 'var(--fit-2, 0)'],
+      { width: 'var(--fit-width)', height: 'var(--fit-height)' },
+      // A fixed label's last resort is 9 px, below the fitted texts' 12.
+      { min: 9, max: 'var(--fit-max)', lineHeight: 1.15 },
+    );
+    // As the formatter lays it out, over several lines.
+    const flat = css.replace(/\s+/g, ' ').replaceAll('( ', '(').replaceAll(' )', ')');
+    expect(flat).toContain(`font-size: ${rule};`);
   });
 
   it.each([

@@ -162,33 +162,36 @@ export const SLACK = 2;
 
 export const referenceFont = (face: TextFace) => `${face.weight ?? 400} ${REFERENCE_SIZE}px ${face.family}`;
 
-/** The room of a box as CSS lengths, such as `calc(100cqw - 4px)` against its size container. */
+/** The room of a box as CSS lengths, such as `calc(var(--events-width) / 2 - 10px)`. */
 export interface CssRoom {
   width: string;
-  height: string;
+  height?: string;
 }
 
-/** A factor written into CSS, rounded down so that a size it gives never exceeds the exact one. */
-const cssFactor = (x: number) => String(Math.floor(x * 1e6) / 1e6);
+/**
+ * A text's factor for `fittingSizeCss` from one of its `lineWidthBounds`: the size per pixel of
+ * room, rounded down so that a size it gives never exceeds the exact one.
+ */
+export const fitFactor = (width: number) => String(Math.floor((REFERENCE_SIZE / width) * 1e6) / 1e6);
 
 /**
  * The size `fittingSize` finds, as one CSS value: the browser works it out from the box's room
  * wherever that comes from (any screen width, a keyboard's inset), before any script runs and with
- * no layout read. `bounds` are the text's `lineWidthBounds`; `height` binds only when given.
+ * no layout read. `factors` are CSS numbers, the `fitFactor`s of the text's bounds for 1, 2, …
+ * lines; `height` binds only when given.
  */
 export function fittingSizeCss(
-  bounds: readonly number[],
-  room: { width: string; height?: string },
-  rule: { min: number; max: number; lineHeight: number },
+  factors: readonly string[],
+  room: CssRoom,
+  rule: { min: number; max: string; lineHeight: number },
 ): string {
-  const terms = bounds.map((w, i) => {
-    const byWidth = `(${room.width} - ${SLACK}px) * ${cssFactor(REFERENCE_SIZE / w)}`;
-    return room.height === undefined
-      ? byWidth
-      : `min(${byWidth}, ${room.height} * ${cssFactor(1 / ((i + 1) * rule.lineHeight))})`;
+  const terms = factors.map((factor, i) => {
+    const byWidth = `(${room.width} - ${SLACK}px) * ${factor}`;
+    if (room.height === undefined) return byWidth;
+    return `min(${byWidth}, ${room.height} * ${Math.floor(1e6 / ((i + 1) * rule.lineHeight)) / 1e6})`;
   });
   const bound = terms.length === 1 ? terms[0] : `max(${terms.join(', ')})`;
-  return `clamp(${rule.min}px, round(down, ${bound}, 1px), ${Math.floor(rule.max)}px)`;
+  return `clamp(${rule.min}px, round(down, ${bound}, 1px), ${rule.max})`;
 }
 
 /**

@@ -55,16 +55,6 @@ function figurePlaces(p: number, percent: string, count: string, room: TextRoom 
       { percentInside: p >= 50, countInside: p <= 50 };
 }
 
-/**
- * The title's box, from the screen's size (`--events-width`, `--events-height`): a bar is inset 2 px
- * in its slot, one of seven rows below the top bar's 80 px in its team's half of the upper half, with
- * a 1 px border; the title takes its lower half, less 2 px padding a side.
- */
-const TITLE_ROOM = {
-  width: 'calc(var(--events-width) / 2 - 10px)',
-  height: 'calc(((var(--events-height) / 2 - 80px) / 7 - 6px) / 2)',
-};
-
 /** A horizontal efficiency bar: p% on the filled left part, value/total at the right end. */
 export function BarWidget({ color, onColor, value, title, total }: BarProps) {
   const p = barPercent(value, total);
@@ -80,10 +70,7 @@ export function BarWidget({ color, onColor, value, title, total }: BarProps) {
   });
   fontsVersion.value;
   // The title stays while the figures change; the same vnode spares it the redraw.
-  const titleNode = useMemo(
-    () => <FixedText text={title} max={14} align="center" class="bar-title" room={TITLE_ROOM} />,
-    [title],
-  );
+  const titleNode = useMemo(() => <FixedText text={title} maxLines={1} class="bar-title" />, [title]);
   const empty = total === 0;
   const left = empty ? 'var(--grey)' : p > 0 ? color : 'transparent';
   const right = empty ? 'var(--grey)' : p >= 100 ? color : 'transparent';
