@@ -1,9 +1,10 @@
-import { useComputed } from '@preact/signals';
+import { type ReadonlySignal, useComputed } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import { loadPart, prefetchLaterParts } from '../app/load-part';
 import type { Translate } from '../app/text-key';
+import { paintedCopy } from '../ui/after-paint';
 import { LateChildren } from '../ui/late-children';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
@@ -118,7 +119,11 @@ export function EventsScreen(_props: ScreenProps) {
   const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS), []);
   const sheetTaps = useMemo(() => new RestOfDoubleTap(REPEAT_PRESS_MS, DOUBLE_TAP_REACH_PX), []);
 
-  const figures = useMemo(() => new ScreenFigures(state, t), [state]);
+  // What a tap leads to (the bars, the live lines, the history) is drawn in the frames after the one
+  // that answers the finger (the score, who has the ball, the pressed card, the sheet on the move).
+  const [drawn, stopDrawn] = useMemo(() => paintedCopy(state.revision), [state]);
+  useEffect(() => stopDrawn, [stopDrawn]);
+  const figures = useMemo(() => new ScreenFigures(state, t, drawn), [state]);
   // Every region follows its own signals, the restore's too: the screen's own attributes are bound
   // to theirs, so neither the restore nor another copy taking over redraws the whole screen.
   const busy = useComputed(() => (state.restored.value ? undefined : 'true'));
@@ -190,7 +195,7 @@ export function EventsScreen(_props: ScreenProps) {
       </section>
 
       <section class="lower">
-        <HistoryArea state={state} t={t} />
+        <HistoryArea state={state} t={t} drawn={drawn} />
         <EventGridArea state={state} t={t} presses={presses} />
         <LowerSheets state={state} t={t} />
       </section>
@@ -286,14 +291,14 @@ function LinesRegion({ state, home, figures, t }: TeamRegionProps) {
   );
 }
 
-function HistoryArea({ state, t }: RegionProps) {
+function HistoryArea({ state, t, drawn }: RegionProps & { drawn: ReadonlySignal<number> }) {
   const { nav } = useApp();
   const hasIncidents = state.partido.incidencias.length > 0;
   const views = useIncidentViews(state, hasIncidents);
   return (
     <HistoryRegion
       historial={state.partido.historial}
-      revision={state.revision.value}
+      revision={drawn.value}
       {...(hasIncidents && views?.historyIncidents(state.partido, t))}
       t={t}
       onUndo={() => state.actions.undo()}

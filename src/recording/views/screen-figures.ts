@@ -35,7 +35,9 @@ export interface TeamFigures {
 /**
  * The recording screen's figures, one signal per region: each changes only when its own figures
  * do, so a possession redraws the regions it changed and no others. The summary behind them is
- * computed once per operation, in one pass over the match.
+ * computed once per operation, in one pass over the match. The score and who has the ball follow
+ * `state.revision`; the bars and lines follow `drawn` (by default the same), which a screen may let
+ * trail by a paint so that a tap's own frame carries only its answer.
  */
 export class ScreenFigures {
   readonly summary: ReadonlySignal<Summary>;
@@ -44,9 +46,9 @@ export class ScreenFigures {
   readonly home: TeamFigures;
   readonly guest: TeamFigures;
 
-  constructor(state: RecordingState, t: Translate) {
+  constructor(state: RecordingState, t: Translate, drawn: ReadonlySignal<number> = state.revision) {
     this.summary = computed(() => {
-      state.revision.value;
+      drawn.value;
       return getSummary(state.partido);
     });
     this.attacking = computed(() => {
