@@ -86,6 +86,21 @@ test('the fixed labels stand in the first frame at the size they keep, at any wi
   }
 });
 
+test('a fixed label whose text is not parsed yet draws nothing, not its backing', async ({ page }) => {
+  // A frame painted mid-parse may hold such a label; drawn, it would then grow round its text.
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const shown = await page.locator('body').evaluate((body, fixed) => {
+    const labels = [...body.querySelectorAll('span')].filter(
+      (el) => el.childElementCount === 0 && fixed.includes(el.textContent ?? ''),
+    );
+    for (const label of labels) label.textContent = '';
+    return labels.map((label) => getComputedStyle(label).display);
+  }, FIXED_TEXTS);
+  expect(shown.length).toBeGreaterThanOrEqual(29);
+  expect(new Set(shown)).toEqual(new Set(['none']));
+});
+
 test.describe('a browser that is never idle', () => {
   test.beforeEach(async ({ page }) => {
     // The bars and live lines are taken over in idle time; here there is none.
