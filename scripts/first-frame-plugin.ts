@@ -60,10 +60,13 @@ async function firstFrames(texts: (locale: Locale) => string): Promise<{ frames:
   }
 }
 
-/** A frame in the other language stays unseen until the script at the end of the body has swapped it. */
+/**
+ * A frame in the other language is not drawn until the script at the end of the body has swapped it:
+ * not even laid out, since a frame painted mid-parse would lay out all of it to show nothing.
+ */
 const HIDE_OTHER_LANGUAGE = LOCALES.map((locale) => `html[lang="${locale}"] #app:not([data-locale="${locale}"])`)
   .join(',')
-  .concat('{visibility:hidden}');
+  .concat('{display:none}');
 
 /** A frame kept in a comment must not end it early; the renderer never writes these, so the build says so. */
 function commentSafe(html: string): string {
