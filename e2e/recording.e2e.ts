@@ -207,6 +207,36 @@ test('reload restores the match with nobody in possession and the clock at the l
   );
 });
 
+test('taps that come before the history has caught up act on the match as it is, and every view catches up', async ({
+  page,
+}) => {
+  await homeScore(page).tap();
+  await page.clock.runFor(30_000);
+  // The screen's own clock held: what only follows from a tap (history, bars, live lines) waits for
+  // the frames after its answer, which now do not come.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  const before = await liveLines(page, 'home');
+  await tapButton(page, 'Gol Posicional');
+  // The tap's answer comes at once; the history has not been redrawn yet.
+  await expect(homeScore(page)).toHaveText('1');
+  await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'true');
+  expect(await historyRows(page)).toEqual([]);
+  // The next event is GUEST's, and undo takes back that one, which the list has not shown either.
+  await tapButton(page, 'Pérdida en Contraataque');
+  await expect(homeScore(page)).toHaveAttribute('aria-pressed', 'true');
+  await tapButton(page, 'Deshacer la última acción');
+  await expect(guestScore(page)).toHaveAttribute('aria-pressed', 'true');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expectHistory(page, ['00:30 (Home) Gol en Posicional.']);
+  await expect(homeScore(page)).toHaveText('1');
+  await expect.poll(() => liveLines(page, 'home')).not.toEqual(before);
+  await waitStored(page);
+  const stored = partidoFromJson((await storedMatchJson(page)) ?? '');
+  expect([stored.posesiones.length, stored.historial.length]).toEqual([1, 1]);
+});
+
 test('the back button closes a screen opened on top', async ({ page }) => {
   await page.getByRole('button', { name: 'Estadísticas del equipo HOME' }).tap();
   await expect(route(page, '/teamData')).toBeVisible();
