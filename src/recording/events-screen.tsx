@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
 import { loadPart, prefetchLaterParts } from '../app/load-part';
 import type { Translate } from '../app/text-key';
-import { paintedCopy } from '../ui/after-paint';
+import { afterDrawnFrame, paintedCopy } from '../ui/after-paint';
 import { LateChildren } from '../ui/late-children';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
@@ -51,18 +51,6 @@ function anyPlayersPanelShown(state: RecordingState): boolean {
   return panels !== undefined && Object.values(panels).some((panel) => panel.state.value !== 'hidden');
 }
 
-/** Right after the frame that shows an action; a timer stands in where frames are paused (a hidden page). */
-function afterRedraw(write: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    write();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 100);
-}
-
 /** No two real possessions end this close: a second press of the same button is the rest of a double tap. */
 const REPEAT_PRESS_MS = 400;
 /** How far from the first tap of a double tap its second one may land: a thumb's width. */
@@ -79,7 +67,7 @@ export function EventsScreen(_props: ScreenProps) {
         vibrate: (ms) => platform.vibrate(ms),
         showMessage,
         t,
-        afterRedraw,
+        afterRedraw: afterDrawnFrame,
         persist: platform.persistStorage,
         lock: platform.tabLock,
       }),

@@ -11,6 +11,16 @@ function runDue(): void {
   for (const work of now) work();
 }
 
+/** `run` at the first of the calls of what is returned; the others do nothing. */
+function once(run: () => void): () => void {
+  let ran = false;
+  return () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+}
+
 /**
  * Waits out the frame being drawn now: a 1 ms animation starts with the next frame and ends with
  * the one after it. An animation rather than a frame callback and a timer, because a paused test
@@ -18,15 +28,20 @@ function runDue(): void {
  * it costs no style work.
  */
 function nextFrames(run: () => void): void {
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    run();
-  };
+  const first = once(run);
   const probe = typeof document === 'undefined' ? undefined : document.createElement('i');
-  if (typeof probe?.animate === 'function') probe.animate([], 1).onfinish = once;
-  setTimeout(once, NO_FRAME_MS);
+  if (typeof probe?.animate === 'function') probe.animate([], 1).onfinish = first;
+  setTimeout(first, NO_FRAME_MS);
+}
+
+/**
+ * Runs `work` in a task of its own right after the next frame has been drawn (the match's store
+ * write, which nothing on screen waits for). A timer stands in where frames are paused.
+ */
+export function afterDrawnFrame(work: () => void): void {
+  const first = once(work);
+  requestAnimationFrame(() => setTimeout(first, 0));
+  setTimeout(first, NO_FRAME_MS);
 }
 
 /**
