@@ -61,12 +61,11 @@ async function firstFrames(texts: (locale: Locale) => string): Promise<{ frames:
 }
 
 /**
- * A frame in the other language is not drawn until the script at the end of the body has swapped it:
- * not even laid out, since a frame painted mid-parse would lay out all of it to show nothing.
+ * The page holds the first language's frame. In a page of another language it is not drawn until the
+ * script at the end of the body has swapped it: not even laid out, since a frame painted mid-parse
+ * would lay out all of it to show nothing.
  */
-const HIDE_OTHER_LANGUAGE = LOCALES.map((locale) => `html[lang="${locale}"] #app:not([data-locale="${locale}"])`)
-  .join(',')
-  .concat('{display:none}');
+const HIDE_OTHER_LANGUAGE = `html:not([lang="${LOCALES[0]}"]) #app[data-locale="${LOCALES[0]}"]{display:none}`;
 
 /** A frame kept in a comment must not end it early; the renderer never writes these, so the build says so. */
 function commentSafe(html: string): string {
