@@ -6,7 +6,6 @@ import { hydrate, render } from 'preact';
 import { AppLocalizations, type FetchText, fetchAsset, resolveLocale } from './app/app-localizations';
 import { type AppUpdate, watchForUpdates } from './app/app-update';
 import { DrawApp } from './app/draw-app';
-import { watchKeyboard } from './app/keyboard-inset';
 import { watchLandscape } from './app/landscape';
 import { loadPart } from './app/load-part';
 import { browserHistory, browserLayerHistory, type TransitionRunner } from './app/navigator';
@@ -14,22 +13,25 @@ import { ROUTES } from './app/routes';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { EventsScreen } from './recording/events-screen';
 import { START_KEYS } from './recording/setting-keys';
+import { withTimeout } from './recording/start-read';
 import { SCREEN_ICONS } from './recording/views/screen-icons';
 import { takeOverFirstFrame } from './ui/late-children';
 import { whenIdle } from './ui/when-idle';
+
+/** How long the hydration waits for the store's first answer, which says whether the frame takes taps. */
+const EARLY_WAIT_MS = 1000;
 
 async function main(): Promise<void> {
   // The page's first script has already chosen the language and begun reading the store and the
   // texts; without it (a page served without its inline script) the same starts here.
   const early = window.corvantaStart;
   delete window.corvantaStart;
-  const platform = createBrowserPlatform(early && { keys: START_KEYS, values: early.settings });
+  const platform = createBrowserPlatform(early && { ...early, keys: START_KEYS });
   const locale =
     early?.locale ?? resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
   // Set even to the value it has, the language restyles every element of the first frame.
   if (document.documentElement.lang !== locale) document.documentElement.lang = locale;
   watchLandscape();
-  watchKeyboard();
   const localizations = new AppLocalizations(locale);
   if (!early) {
     // Opening the store takes a while on a phone: begin now, so the restore finds it open.
@@ -60,6 +62,9 @@ async function main(): Promise<void> {
   );
   // The first frame drawn at build time in this language is taken over as it is; anything else is
   // redrawn, since taking over a frame keeps its attributes (the accessible names among them).
+  // The frame may take taps before the app does: that is settled first, since the hydration keeps the
+  // page busy past the store's answer. A store slow to answer is not waited on for long.
+  if (early) await withTimeout(early.taps.decided, EARLY_WAIT_MS);
   if (textsIn && root.dataset.locale === locale && root.firstElementChild) {
     takeOverFirstFrame(() => hydrate(app, root));
   } else {
@@ -101,6 +106,11 @@ function startUpdates(update: AppUpdate, lockPortrait: () => void): AppUpdate {
       whenIdle(() => {
         lockPortrait();
         void loadTransitions().catch(() => undefined);
+        // No keyboard is up before a name field could be focused: its watch comes with the later parts.
+        void loadPart('watchKeyboard').then(
+          (watch) => watch(),
+          (error: unknown) => console.debug('the keyboard watch could not load:', error),
+        );
       });
     },
   };

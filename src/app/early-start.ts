@@ -3,6 +3,7 @@ import { START_KEYS } from '../recording/setting-keys';
 import type { Locale } from './app-context';
 import { resolveLocale } from './app-localizations';
 import { appUrl } from './app-url';
+import { askEarlyLock, type EarlyLock, type EarlyTapsStart, earlyTaps, mayHoldTaps } from './early-taps';
 import { OTHER_FRAME_PREFIX } from './first-frame-marks';
 
 /** What the page's first script starts while the app's modules are still on their way. */
@@ -13,6 +14,10 @@ export interface EarlyStart {
   /** The path of the translation file and its text, already being fetched. */
   textsPath: string;
   texts: Promise<string>;
+  /** The recording lock, asked for at once. */
+  lock: EarlyLock;
+  /** The first frame's taps, held until the app replays them. */
+  taps: EarlyTapsStart;
 }
 
 declare global {
@@ -21,14 +26,19 @@ declare global {
   }
 }
 
-/** Reads the start keys in one read-only transaction of the settings store, then closes the connection. */
-export function readStartSettings(factory: IDBFactory): Promise<ReadonlyMap<string, unknown>> {
+/**
+ * Reads the start keys in one read-only transaction of the settings store, then closes the connection.
+ * The read waits for `after` (the recording lock's answer): what a copy that held the lock wrote
+ * before letting it go is then read.
+ */
+export function readStartSettings(factory: IDBFactory, after: Promise<unknown>): Promise<ReadonlyMap<string, unknown>> {
   return new Promise((resolve, reject) => {
     // The app's one schema, as every connection opens it: a first visit creates the database alike.
     const open = factory.open(CORVANTA_DB.name, CORVANTA_DB.version);
     open.onupgradeneeded = () => upgradeStores(open.result, CORVANTA_DB.stores);
     open.onerror = () => reject(open.error ?? new Error(`cannot open ${CORVANTA_DB.name}`));
-    open.onsuccess = () => {
+    open.onsuccess = () => void after.then(read);
+    const read = () => {
       const db = open.result;
       const values = new Map<string, unknown>();
       try {
@@ -72,6 +82,7 @@ export function chooseFirstFrame(): void {
     }
     node.remove();
   }
+  window.corvantaStart?.taps.framed();
 }
 
 /**
@@ -81,13 +92,21 @@ export function chooseFirstFrame(): void {
 export function earlyStart(): void {
   const locale = resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
   document.documentElement.lang = locale;
+  const lock = askEarlyLock(navigator.locks);
   let settings: Promise<ReadonlyMap<string, unknown>>;
   try {
     // Touching indexedDB itself throws where storage is forbidden.
-    settings = readStartSettings(indexedDB);
+    settings = readStartSettings(indexedDB, lock.got);
   } catch (error) {
     settings = Promise.reject(error);
   }
+  const taps = earlyTaps(
+    settings.then(
+      (values) => mayHoldTaps(values) && lock.got,
+      () => false,
+    ),
+    lock,
+  );
   const textsPath = `assets/i18n/${locale}.json`;
   const texts = fetch(appUrl(textsPath)).then((response) => {
     if (!response.ok) throw new Error(`${textsPath}: HTTP ${response.status}`);
@@ -96,5 +115,5 @@ export function earlyStart(): void {
   // Whoever takes them handles their failures; until then they must not count as unhandled.
   settings.catch(() => undefined);
   texts.catch(() => undefined);
-  window.corvantaStart = { locale, settings, textsPath, texts };
+  window.corvantaStart = { locale, settings, textsPath, texts, lock, taps };
 }

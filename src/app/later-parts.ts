@@ -2,7 +2,11 @@
 // recording screen's sheets and the page transitions. This list is itself loaded after the start
 // (`loadPart`), so the start bundle carries neither these file names nor the styles each part brings.
 
+import { lockPortrait } from '../platform/lock-portrait';
+import { replayHeldTaps } from '../recording/held-taps';
 import * as undoSteps from '../recording/undo-steps';
+import { screenSwipeHandlers } from '../recording/views/screen-swipe-handlers';
+import { watchKeyboard } from './keyboard-inset';
 import * as navigatorMoves from './navigator-moves';
 import { takeOver } from './worker-take-over';
 
@@ -13,6 +17,11 @@ export const LATER_PARTS = {
   // Undo and redo come with the list too, fetched in idle time once the screen takes taps.
   undoSteps: async () => undoSteps,
   navigatorMoves: async () => navigatorMoves,
+  // Wanted only when the first frame took taps before the app had come.
+  heldTaps: async () => replayHeldTaps,
+  lockPortrait: async () => lockPortrait,
+  watchKeyboard: async () => watchKeyboard,
+  screenSwipe: async () => screenSwipeHandlers,
   pageTransition: () => import('./page-transition').then((m) => m.viewTransition),
   clockPanel: () => import('../recording/views/clock-panel').then((m) => m.ClockPanel),
   refPanel: () => import('../recording/views/ref-panel').then((m) => m.RefPanel),

@@ -1,17 +1,20 @@
+import type { EarlyLock, EarlyTaps } from '../app/early-taps';
+import { loadPart } from '../app/load-part';
 import { BrowserLifecycle } from './browser-lifecycle';
 import { BrowserStopwatch } from './browser-stopwatch';
 import { IndexedDbSettingsStore } from './indexed-db-settings-store';
-import { lockPortrait } from './lock-portrait';
 import { LockedSettingsStore } from './locked-settings-store';
 import type { Platform } from './platform';
 import { PrefetchedSettingsStore } from './prefetched-settings-store';
 import { browserTabLock } from './tab-lock';
 import { vibrate } from './vibrate';
 
-/** A read of some settings made before the app's modules ran, handed to the store. */
+/** What the page's first script began before the app's modules ran: a read of some settings, the lock, the taps. */
 export interface EarlySettingsRead {
   keys: readonly string[];
-  values: Promise<ReadonlyMap<string, unknown>>;
+  settings: Promise<ReadonlyMap<string, unknown>>;
+  lock?: EarlyLock;
+  taps?: EarlyTaps;
 }
 
 /**
@@ -20,18 +23,24 @@ export interface EarlySettingsRead {
  */
 export function createBrowserPlatform(early?: EarlySettingsRead): Platform {
   const store = new IndexedDbSettingsStore();
-  const tabLock = browserTabLock();
+  const tabLock = browserTabLock(window, early?.lock);
   return {
     // Only the copy that records writes; the others read what it stores.
     settings: new LockedSettingsStore(
-      early ? new PrefetchedSettingsStore(store, early.values, early.keys) : store,
+      early ? new PrefetchedSettingsStore(store, early.settings, early.keys) : store,
       tabLock,
     ),
     tabLock,
+    heldTaps: early?.taps,
     createStopwatch: () => new BrowserStopwatch(),
     vibrate: (ms) => vibrate(ms),
     lifecycle: new BrowserLifecycle(),
-    lockPortrait: () => lockPortrait(),
+    // Asked for in idle time once the screen takes taps: its code comes then, with the later parts.
+    lockPortrait: () =>
+      loadPart('lockPortrait').then(
+        (lock) => lock(),
+        (error: unknown) => console.debug(error),
+      ),
     persistStorage: async () => (await navigator.storage?.persist?.()) ?? false,
   };
 }

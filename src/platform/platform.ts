@@ -1,3 +1,4 @@
+import type { EarlyTaps } from '../app/early-taps';
 import type { LibraryStore } from './library-store';
 import type { SettingsStore } from './settings-store';
 import type { TabLock } from './tab-lock';
@@ -74,6 +75,8 @@ export interface Platform {
   share?: FileShare;
   /** The store of kept matches, its descriptions checked by `isMeta`; the same store at every call. */
   library?<M extends { id: string }>(isMeta: (value: unknown) => value is M): LibraryStore<M>;
+  /** Taps on the page's first frame held before the app's code came, for the recording screen to replay. */
+  heldTaps?: EarlyTaps | undefined;
   /** Asks for portrait orientation; never rejects. */
   lockPortrait(): Promise<void>;
   /** Asks the browser to keep the app's storage under storage pressure, where it can be asked. */

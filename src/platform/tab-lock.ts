@@ -1,4 +1,6 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
+import type { EarlyLock } from '../app/early-taps';
+import { LOCK_NAME } from './lock-name';
 
 /**
  * Which copy of the app may write: one tab records, the others show what it stores. Only the
@@ -35,7 +37,6 @@ export class SoleTabLock implements TabLock {
   beforeRelease(): void {}
 }
 
-export const LOCK_NAME = 'corvanta-recording';
 /** How long the holder has to finish its writes and let go before the lock is taken from it. */
 const HANDOVER_WAIT_MS = 3000;
 
@@ -144,12 +145,24 @@ export class WebTabLock extends ChannelTabLock {
   /** The request that waits for the holder to let go, withdrawn when the lock is taken instead. */
   private queued: AbortController | undefined;
 
-  constructor(private readonly locks: LockManager) {
+  constructor(
+    private readonly locks: LockManager,
+    /** The lock as the page's first script asked for it: taken over when it got it, else asked for anew. */
+    private readonly early?: EarlyLock,
+  ) {
     super();
     this.begin();
   }
 
-  protected acquireAtStart(): Promise<void> {
+  protected async acquireAtStart(): Promise<void> {
+    const early = this.early;
+    if (early && (await early.got)) {
+      this.held.value = true;
+      this.releaseHeld = early.free;
+      early.lost.catch((error: unknown) => this.lost(error));
+      return;
+    }
+    // A refusal that early may be an old copy of this page still letting go: asked again, as late as before.
     return new Promise<void>((known) => {
       void this.locks
         .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
@@ -209,10 +222,10 @@ export class WebTabLock extends ChannelTabLock {
 }
 
 /** The lock this browser offers: Web Locks where it has them, else the lease; one copy without messages. */
-export function browserTabLock(win: Window & typeof globalThis = window): TabLock {
+export function browserTabLock(win: Window & typeof globalThis = window, early?: EarlyLock): TabLock {
   if (typeof win.BroadcastChannel !== 'function') return new SoleTabLock();
   const locks = win.navigator.locks;
-  if (locks && typeof locks.request === 'function') return new WebTabLock(locks);
+  if (locks && typeof locks.request === 'function') return new WebTabLock(locks, early);
   return new LoadedTabLock(() => import('./lease-tab-lock').then((m) => new m.LeaseTabLock()));
 }
 

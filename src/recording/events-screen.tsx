@@ -2,12 +2,12 @@ import { type ReadonlySignal, useComputed } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { type ScreenProps, useApp } from '../app/app-context';
+import type { EarlyTaps } from '../app/early-taps';
 import { loadPart, prefetchLaterParts } from '../app/load-part';
-import type { Translate } from '../app/text-key';
+import type { TextKey, Translate } from '../app/text-key';
 import { afterDrawnFrame, paintedCopy } from '../ui/after-paint';
 import { LateChildren } from '../ui/late-children';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
-import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
 import { whenIdle } from '../ui/when-idle';
 import { RecordingState } from './recording-state';
@@ -38,6 +38,24 @@ function useIncidentViews(state: RecordingState, hasIncidents: boolean) {
   return useLazyModule(hasIncidents || state.teamSheet.state.value !== 'hidden', loadIncidentViews);
 }
 
+const TAPS_DROPPED_MESSAGE: TextKey = 'Los toques hechos durante la carga no se han registrado; vuelve a pulsar';
+
+/**
+ * Once the restore has finished, the taps the first frame held are replayed (their code comes then);
+ * with none held, the frame's hold ends. A replay whose code cannot load drops them, and says so.
+ */
+function takeHeldTaps(state: RecordingState, early: EarlyTaps, dropped: () => void) {
+  const stop = () => early.stop(state.readOnly.value);
+  if (!early.held.length) return stop();
+  loadPart('heldTaps').then(
+    (replay) => replay(state, early, dropped),
+    () => {
+      stop();
+      dropped();
+    },
+  );
+}
+
 /** Where a touch went down, for the rest of a double tap on a player card. */
 function touchedWhere(target: EventTarget | null): 'item' | 'sheet' | 'off' {
   const element = target instanceof Element ? target : null;
@@ -53,8 +71,6 @@ function anyPlayersPanelShown(state: RecordingState): boolean {
 
 /** No two real possessions end this close: a second press of the same button is the rest of a double tap. */
 const REPEAT_PRESS_MS = 400;
-/** How far from the first tap of a double tap its second one may land: a thumb's width. */
-const DOUBLE_TAP_REACH_PX = 40;
 
 /** The start screen on which a match is recorded live. */
 export function EventsScreen(_props: ScreenProps) {
@@ -73,6 +89,10 @@ export function EventsScreen(_props: ScreenProps) {
       }),
     [],
   );
+  useMemo(() => {
+    const early = platform.heldTaps;
+    if (early) void state.ready.then(() => takeHeldTaps(state, early, () => showMessage(t(TAPS_DROPPED_MESSAGE))));
+  }, [state]);
 
   useEffect(() => {
     // Each tick comes as the match time turns a whole second, from when the clock starts: the text
@@ -104,8 +124,9 @@ export function EventsScreen(_props: ScreenProps) {
     );
   };
   const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
-  const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS), []);
-  const sheetTaps = useMemo(() => new RestOfDoubleTap(REPEAT_PRESS_MS, DOUBLE_TAP_REACH_PX), []);
+  const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS, state.now), []);
+  // Only the player panels' sheets have cards to double-tap; they bring what tells the rest of one.
+  const sheetTaps = () => state.loadedPlayers.peek()?.sheetTaps;
 
   // What a tap leads to (the bars, the live lines, the history) is drawn in the frames after the one
   // that answers the finger (the score, who has the ball, the pressed card, the sheet on the move).
@@ -125,6 +146,7 @@ export function EventsScreen(_props: ScreenProps) {
         // screen takes taps (undo's with the later parts' list).
         whenIdle(() => {
           prefetchLaterParts();
+          swipe.load();
           void state.loadUndo().catch(() => undefined);
           void state.loadPlayers().catch(() => undefined);
         });
@@ -135,14 +157,14 @@ export function EventsScreen(_props: ScreenProps) {
   return (
     <div
       class={rootClass}
-      {...swipe}
+      {...swipe.handlers}
       onPointerDownCapture={(e) => {
         presses.touched(pressKey(e.target));
-        sheetTaps.touched(touchedWhere(e.target), e.clientX, e.clientY);
+        sheetTaps()?.touched(touchedWhere(e.target), e.clientX, e.clientY);
       }}
       onClickCapture={(e) => {
         // A double tap on a player card: one pick may close the sheet, and the rest opens nothing below.
-        if (sheetTaps.takeStale()) {
+        if (sheetTaps()?.takeStale()) {
           e.stopPropagation();
           e.preventDefault();
         }

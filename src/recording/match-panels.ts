@@ -6,6 +6,7 @@ import { keeperOnCourt } from '../match/keeper-on-court';
 import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
+import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
 import { PanelChain, type PlayerPanels } from './panel-chain';
 import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './panel-picks';
 import { possessionSteps, type RenameShooter, type StepResult } from './panel-steps';
@@ -33,8 +34,17 @@ export interface MatchPanelsHost {
  * line-ups and the possession's players, or a save's rebound shooter). The row sheet's questions
  * (`askPlayersAgain`, `askShooterAgain`) are steps of their own; the rest is asked inside a step.
  */
+/** How soon, and how near a thumb's width, the second tap of a double tap on a player card comes. */
+const REST_OF_DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_REACH_PX = 40;
+
 export class MatchPanels {
   readonly panels: PlayerPanels;
+  /**
+   * The rest of a double tap on a player card (the screen tells it of every touch): only the sheets
+   * drawn by these panels have cards, so it comes with them.
+   */
+  readonly sheetTaps = new RestOfDoubleTap(REST_OF_DOUBLE_TAP_MS, DOUBLE_TAP_REACH_PX);
   private readonly chain: PanelChain;
   /** Goalkeepers put on court from the menu, by team (true for HOME). */
   private readonly chosenKeepers = new Map<boolean, readonly [number, string]>();

@@ -104,7 +104,7 @@ export class RecordingState {
   private readonly deps: RecordingDeps;
   private readonly log: (line: string) => void;
   /** Milliseconds of the presses' clock; while a held step replays, its tap's time. */
-  private readonly now: () => number;
+  readonly now: () => number;
   private replayAt: number | undefined;
   /** Steps tapped since an undo that waits for its code, in order; undefined while none waits. */
   private held: HeldStep[] | undefined;
@@ -238,15 +238,17 @@ export class RecordingState {
   private release(loaded: boolean): void {
     const held = this.held ?? [];
     this.held = undefined;
-    for (const { at, run, undo } of held) {
-      if (!loaded && undo) continue;
-      this.replayAt = at;
-      try {
-        if (this.stopwatch.asOf) this.stopwatch.asOf(at, run);
-        else run();
-      } finally {
-        this.replayAt = undefined;
-      }
+    for (const { at, run, undo } of held) if (loaded || !undo) this.asOfTap(at, run);
+  }
+
+  /** Runs `run` as of `at` on the presses' clock, the stopwatch's too: a tap run late keeps its own time. */
+  asOfTap(at: number, run: () => void): void {
+    this.replayAt = at;
+    try {
+      if (this.stopwatch.asOf) this.stopwatch.asOf(at, run);
+      else run();
+    } finally {
+      this.replayAt = undefined;
     }
   }
 

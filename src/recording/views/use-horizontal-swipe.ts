@@ -1,14 +1,11 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { ScreenSwipe } from '../../ui/swipe-gesture';
-
-/** Where a drag belongs to the control under the finger, not to the screen. */
-const OWN_DRAGS = '.cv-panel, input, textarea, [role="spinbutton"], [data-own-drag]';
-
-const point = (e: PointerEvent) => ({ id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp });
+import { loadPart } from '../../app/load-part';
+import type { SwipeHandlers } from './screen-swipe-handlers';
 
 /**
  * A drag anywhere on the screen that is mainly horizontal opens one screen per swipe: right or
- * left. A mainly vertical drag opens nothing.
+ * left. A mainly vertical drag opens nothing. Its code comes after the start (`load()`, in idle
+ * time, or at the first touch): what the finger did before it came is handed to it in order.
  */
 export function useHorizontalSwipe(handlers: { onRight: () => void; onLeft: () => void }) {
   // The listeners stay the same across renders; they call the handlers of the latest one.
@@ -17,22 +14,35 @@ export function useHorizontalSwipe(handlers: { onRight: () => void; onLeft: () =
     latest.current = handlers;
   });
   return useMemo(() => {
-    const swipe = new ScreenSwipe();
-    let pressed: number | undefined;
+    let swipe: SwipeHandlers | undefined;
+    let waiting: [keyof SwipeHandlers, PointerEvent][] | undefined;
+    const load = () => {
+      if (waiting) return;
+      waiting = [];
+      loadPart('screenSwipe').then(
+        (handlersOf) => {
+          swipe = handlersOf(() => latest.current);
+          for (const [kind, e] of waiting ?? []) swipe[kind](e);
+        },
+        (error: unknown) => {
+          waiting = undefined;
+          console.debug('the screen swipe could not load:', error);
+        },
+      );
+    };
+    const on = (kind: keyof SwipeHandlers) => (e: PointerEvent) => {
+      if (swipe) return swipe[kind](e);
+      load();
+      waiting?.push([kind, e]);
+    };
     return {
-      onPointerDown: (e: PointerEvent) => {
-        const target = e.target as Element | null;
-        pressed = target?.closest(OWN_DRAGS) ? undefined : e.pointerId;
-        if (pressed !== undefined) swipe.down(point(e));
+      handlers: {
+        onPointerDown: on('onPointerDown'),
+        onPointerMove: on('onPointerMove'),
+        onPointerUp: on('onPointerUp'),
+        onPointerCancel: on('onPointerCancel'),
       },
-      onPointerMove: (e: PointerEvent) => {
-        if (e.pointerId !== pressed) return;
-        const direction = swipe.move(point(e));
-        if (direction === 'right') latest.current.onRight();
-        else if (direction === 'left') latest.current.onLeft();
-      },
-      onPointerUp: (e: PointerEvent) => swipe.end(e.pointerId),
-      onPointerCancel: (e: PointerEvent) => swipe.end(e.pointerId),
+      load,
     };
   }, []);
 }

@@ -1,0 +1,111 @@
+import { expect, type Page, test } from '@playwright/test';
+import { partidoFromJson } from '../src/match/partido-json';
+import { expectHistoryLength, openApp, storedMatchJson, waitStored } from './support/app';
+import { recordOne, scoreButtons } from './support/coach';
+
+/**
+ * The app's entry script held back until the test lets it come: the page meanwhile is its first
+ * frame and the page's own inline scripts.
+ */
+async function holdEntry(page: Page): Promise<() => void> {
+  let letGo!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return letGo;
+}
+
+const event = (page: Page, name = 'Gol Posicional') => page.getByRole('button', { name, exact: true });
+const homeScore = (page: Page) => scoreButtons(page).first();
+
+/** Until the page's own clock has moved on by `ms` from now. */
+async function pageTimePasses(page: Page, ms: number): Promise<void> {
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForFunction((until) => performance.now() >= until, from + ms);
+}
+
+/** Until the page's first script has read the store and had the lock's answer, and acted on both. */
+async function earlyReadDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const start = window.corvantaStart;
+    if (!start) throw new Error('the app has already started');
+    await Promise.all([start.settings.catch(() => undefined), start.lock.got]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+test('taps on the first frame before the app has come are recorded once each, at their own times', async ({ page }) => {
+  const letGo = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(event(page)).toBeEnabled();
+
+  // The score picks who plays first and starts the clock; a second later, a goal.
+  await homeScore(page).tap();
+  await expect(homeScore(page)).toHaveAttribute('aria-busy', 'true');
+  await pageTimePasses(page, 1000);
+  await event(page).tap();
+  await expect(event(page)).toHaveAttribute('aria-busy', 'true');
+  // The app comes well after both taps.
+  await pageTimePasses(page, 1000);
+  letGo();
+
+  await expectHistoryLength(page, 1);
+  await expect(homeScore(page)).toHaveAccessibleName('Goles HOME: 1');
+  await expect(event(page)).not.toHaveAttribute('aria-busy');
+  await waitStored(page);
+  const [possession, ...more] = partidoFromJson((await storedMatchJson(page)) ?? '').posesiones;
+  expect(more).toEqual([]);
+  // From the score's tap to the goal's, not from the app's arrival.
+  expect(possession?.home).toBe(true);
+  expect(possession?.inicio).toBe(0);
+  expect(possession?.fin).toBeGreaterThanOrEqual(1_000_000);
+  expect(possession?.fin).toBeLessThan(1_800_000);
+});
+
+test('a stored match keeps the first frame’s controls off until the restore', async ({ page, context }) => {
+  await openApp(page);
+  await recordOne(page);
+  await waitStored(page);
+  await page.close();
+
+  const again = await context.newPage();
+  const letGo = await holdEntry(again);
+  await again.goto('/', { waitUntil: 'commit' });
+  await earlyReadDone(again);
+  await expect(event(again)).toBeDisabled();
+  letGo();
+  await expect(event(again)).toBeEnabled();
+  await expectHistoryLength(again, 1);
+});
+
+test('while another tab records, the first frame’s controls stay off', async ({ page, context }) => {
+  await openApp(page);
+
+  const second = await context.newPage();
+  const letGo = await holdEntry(second);
+  await second.goto('/', { waitUntil: 'commit' });
+  await earlyReadDone(second);
+  await expect(event(second)).toBeDisabled();
+  letGo();
+  await expect(
+    second.getByRole('status').filter({ hasText: 'El partido se está grabando en otra pestaña' }),
+  ).toBeVisible();
+  await expect(event(second)).toBeDisabled();
+});
+
+test('a page whose app never comes takes no taps and leaves the recording to another tab', async ({
+  page,
+  context,
+}) => {
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(event(page)).toBeDisabled();
+
+  const other = await context.newPage();
+  await openApp(other);
+  await recordOne(other);
+});
