@@ -11,30 +11,11 @@ export interface AppUpdate {
 }
 
 /**
- * Registers the service worker once the page has loaded and the start screen has said `begin()`,
- * so that its code stays out of the start; a browser without service workers simply never offers
- * an update.
+ * Registers the service worker once the start screen has said `begin()` (and the page has loaded),
+ * so that its code stays out of the start: it comes with the later parts.
  */
 export function watchForUpdates(): AppUpdate {
   const ready = signal(false);
-  const notRegistered = (error: unknown) => console.debug('service worker not registered:', error);
-  const register = () => {
-    if (!('serviceWorker' in navigator)) return;
-    loadPart('registerWorker')
-      .then((registerSW) => {
-        registerSW({
-          onNeedRefresh: () => {
-            ready.value = true;
-          },
-          onRegisterError: notRegistered,
-        });
-      })
-      .catch(notRegistered);
-  };
-  const loaded = new Promise<void>((resolve) => {
-    if (document.readyState === 'complete') resolve();
-    else window.addEventListener('load', () => resolve(), { once: true });
-  });
   let begun = false;
   let applying: Promise<void> | undefined;
   return {
@@ -42,7 +23,10 @@ export function watchForUpdates(): AppUpdate {
     begin: () => {
       if (begun) return;
       begun = true;
-      void loaded.then(register);
+      loadPart('registerUpdates').then(
+        (register) => register(ready),
+        (error: unknown) => console.debug('service worker not registered:', error),
+      );
     },
     // The offer that applies comes through the later parts' list, so the take-over is at hand by then.
     apply: () => {

@@ -8,10 +8,11 @@ import * as undoSteps from '../recording/undo-steps';
 import { screenSwipeHandlers } from '../recording/views/screen-swipe-handlers';
 import { watchKeyboard } from './keyboard-inset';
 import * as navigatorMoves from './navigator-moves';
+import { registerUpdates } from './register-updates';
 import { takeOver } from './worker-take-over';
 
 export const LATER_PARTS = {
-  registerWorker: () => import('virtual:pwa-register').then((m) => m.registerSW),
+  registerUpdates: async () => registerUpdates,
   // Asked for only by the update offer, itself one of these parts: it comes with the list.
   takeOverWorker: async () => takeOver,
   // Undo and redo come with the list too, fetched in idle time once the screen takes taps.
