@@ -62,7 +62,7 @@ async function firstFrames(texts: (locale: Locale) => string): Promise<{ frames:
 
 /**
  * The page holds the first language's frame. In a page of another language it is not drawn until the
- * script at the end of the body has swapped it: not even laid out, since a frame painted mid-parse
+ * page's first script has swapped it, once the page is parsed: not even laid out, since a frame painted mid-parse
  * would lay out all of it to show nothing.
  */
 const HIDE_OTHER_LANGUAGE = `html:not([lang="${LOCALES[0]}"]) #app[data-locale="${LOCALES[0]}"]{display:none}`;
@@ -91,9 +91,8 @@ export function firstFramePlugin(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const texts = (locale: Locale) => readFileSync(`${root}public/assets/i18n/${locale}.json`, 'utf8');
-        const [early, choice, { frames, icons }] = await Promise.all([
+        const [early, { frames, icons }] = await Promise.all([
           inlineScript('early-start-entry.ts', base),
-          inlineScript('first-frame-choice-entry.ts', base),
           firstFrames(texts),
         ]);
 
@@ -123,7 +122,6 @@ export function firstFramePlugin(): Plugin {
           icons,
           `<div id="app" data-locale="${first}">${frames.get(first) ?? ''}</div>`,
           ...others.map((locale) => `<!--${OTHER_FRAME_PREFIX}${locale}:${commentSafe(frames.get(locale) ?? '')}-->`),
-          `<script>${inlineSafe(choice)}</script>`,
         ].join('\n    ');
         return out.replace('<div id="app"></div>', body);
       },

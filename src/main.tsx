@@ -107,10 +107,9 @@ function startUpdates(update: AppUpdate, lockPortrait: () => void): AppUpdate {
         lockPortrait();
         void loadTransitions().catch(() => undefined);
         // No keyboard is up before a name field could be focused: its watch comes with the later parts.
-        void loadPart('watchKeyboard').then(
-          (watch) => watch(),
-          (error: unknown) => console.debug('the keyboard watch could not load:', error),
-        );
+        void loadPart('watchKeyboard')
+          .then((watch) => watch())
+          .catch(() => undefined);
       });
     },
   };

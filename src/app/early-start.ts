@@ -3,7 +3,7 @@ import { START_KEYS } from '../recording/setting-keys';
 import type { Locale } from './app-context';
 import { resolveLocale } from './app-localizations';
 import { appUrl } from './app-url';
-import { askEarlyLock, type EarlyLock, type EarlyTapsStart, earlyTaps, mayHoldTaps } from './early-taps';
+import { askEarlyLock, type EarlyLock, type EarlyTaps, earlyTaps, mayHoldTaps } from './early-taps';
 import { OTHER_FRAME_PREFIX } from './first-frame-marks';
 
 /** What the page's first script starts while the app's modules are still on their way. */
@@ -17,7 +17,7 @@ export interface EarlyStart {
   /** The recording lock, asked for at once. */
   lock: EarlyLock;
   /** The first frame's taps, held until the app replays them. */
-  taps: EarlyTapsStart;
+  taps: EarlyTaps;
 }
 
 declare global {
@@ -29,13 +29,16 @@ declare global {
 /**
  * Reads the start keys in one read-only transaction of the settings store, then closes the connection.
  * The read waits for `after` (the recording lock's answer): what a copy that held the lock wrote
- * before letting it go is then read.
+ * before letting it go is then read. A database created just now holds nothing: that is the answer at once.
  */
 export function readStartSettings(factory: IDBFactory, after: Promise<unknown>): Promise<ReadonlyMap<string, unknown>> {
   return new Promise((resolve, reject) => {
     // The app's one schema, as every connection opens it: a first visit creates the database alike.
     const open = factory.open(CORVANTA_DB.name, CORVANTA_DB.version);
-    open.onupgradeneeded = () => upgradeStores(open.result, CORVANTA_DB.stores);
+    open.onupgradeneeded = (event) => {
+      upgradeStores(open.result, CORVANTA_DB.stores);
+      if (!event.oldVersion) resolve(new Map());
+    };
     open.onerror = () => reject(open.error ?? new Error(`cannot open ${CORVANTA_DB.name}`));
     open.onsuccess = () => void after.then(read);
     const read = () => {
@@ -67,7 +70,7 @@ export function readStartSettings(factory: IDBFactory, after: Promise<unknown>):
 /**
  * Picks the prerendered first frame in the page's language (set by `earlyStart` in the head): the
  * other language's waits in a comment, which the parser skips over instead of building its
- * elements. Runs from the end of the body, once both are parsed.
+ * elements. Runs once both are parsed, before the app's modules.
  */
 export function chooseFirstFrame(): void {
   const locale = document.documentElement.lang;
@@ -82,7 +85,6 @@ export function chooseFirstFrame(): void {
     }
     node.remove();
   }
-  window.corvantaStart?.taps.framed();
 }
 
 /**
@@ -106,6 +108,7 @@ export function earlyStart(): void {
       () => false,
     ),
     lock,
+    chooseFirstFrame,
   );
   const textsPath = `assets/i18n/${locale}.json`;
   const texts = fetch(appUrl(textsPath)).then((response) => {

@@ -71,18 +71,13 @@ export interface EarlyTaps {
 
 /** The controls whose taps are held: the event buttons, the scores and the clock's button. */
 const HELD = '.event-button,.score,.clock-button';
-/** Taps and the frame's readiness, as the page's two inline scripts see them. */
-export interface EarlyTapsStart extends EarlyTaps {
-  /** The frame in the page's language is in place. */
-  framed(): void;
-}
-
 /**
- * Enables the first frame's disabled recording controls once `may` resolves true and the frame is in
- * place, unless the app has stopped it first; holds the taps on them. A page whose app code has not
- * come by its load event never enables them, and lets the lock go.
+ * Enables the first frame's disabled recording controls once `may` resolves true and the page is
+ * parsed (`framed` then puts the frame in the page's language in place), unless the app has stopped
+ * it first; holds the taps on them. A page whose app code has not come by its load event never
+ * enables them, and lets the lock go.
  */
-export function earlyTaps(may: Promise<boolean>, lock: EarlyLock): EarlyTapsStart {
+export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => void): EarlyTaps {
   const held: HeldTap[] = [];
   let enabled: HTMLButtonElement[] = [];
   let waits = 2;
@@ -92,7 +87,7 @@ export function earlyTaps(may: Promise<boolean>, lock: EarlyLock): EarlyTapsStar
     if (!el) return;
     e.stopImmediatePropagation();
     held.push({ el, at: e.timeStamp });
-    el.setAttribute('aria-busy', 'true');
+    el.ariaBusy = 'true';
   };
   const go = () => {
     if (--waits) return;
@@ -103,7 +98,7 @@ export function earlyTaps(may: Promise<boolean>, lock: EarlyLock): EarlyTapsStar
   const stop = (disable: boolean) => {
     waits = -1;
     removeEventListener('click', onClick, true);
-    for (const { el } of held) el.removeAttribute('aria-busy');
+    for (const { el } of held) el.ariaBusy = null;
     for (const el of enabled) el.disabled = disable;
   };
   const decided = may.then((yes) => yes && go());
@@ -113,10 +108,14 @@ export function earlyTaps(may: Promise<boolean>, lock: EarlyLock): EarlyTapsStar
     stop(true);
     void lock.got.then(lock.free);
   });
-  return {
-    held,
-    decided,
-    stop,
-    framed: go,
-  };
+  // The page's first readiness change, once parsed, comes before the app's modules run.
+  document.addEventListener(
+    'readystatechange',
+    () => {
+      framed();
+      go();
+    },
+    { once: true },
+  );
+  return { held, decided, stop };
 }

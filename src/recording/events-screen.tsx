@@ -75,24 +75,21 @@ const REPEAT_PRESS_MS = 400;
 /** The start screen on which a match is recorded live. */
 export function EventsScreen(_props: ScreenProps) {
   const { platform, t, nav, showMessage, update } = useApp();
-  const state = useMemo(
-    () =>
-      new RecordingState({
-        settings: platform.settings,
-        stopwatch: platform.createStopwatch(),
-        vibrate: (ms) => platform.vibrate(ms),
-        showMessage,
-        t,
-        afterRedraw: afterDrawnFrame,
-        persist: platform.persistStorage,
-        lock: platform.tabLock,
-      }),
-    [],
-  );
-  useMemo(() => {
+  const state = useMemo(() => {
+    const created = new RecordingState({
+      settings: platform.settings,
+      stopwatch: platform.createStopwatch(),
+      vibrate: (ms) => platform.vibrate(ms),
+      showMessage,
+      t,
+      afterRedraw: afterDrawnFrame,
+      persist: platform.persistStorage,
+      lock: platform.tabLock,
+    });
     const early = platform.heldTaps;
-    if (early) void state.ready.then(() => takeHeldTaps(state, early, () => showMessage(t(TAPS_DROPPED_MESSAGE))));
-  }, [state]);
+    if (early) void created.ready.then(() => takeHeldTaps(created, early, () => showMessage(t(TAPS_DROPPED_MESSAGE))));
+    return created;
+  }, []);
 
   useEffect(() => {
     // Each tick comes as the match time turns a whole second, from when the clock starts: the text
