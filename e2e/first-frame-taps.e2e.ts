@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { partidoFromJson } from '../src/match/partido-json';
 import { expectHistoryLength, openApp, storedMatchJson, waitStored } from './support/app';
-import { recordOne, scoreButtons } from './support/coach';
+import { menu, recordOne, scoreButtons } from './support/coach';
 
 /**
  * The app's entry script held back until the test lets it come: the page meanwhile is its first
@@ -28,14 +28,19 @@ async function pageTimePasses(page: Page, ms: number): Promise<void> {
   await page.waitForFunction((until) => performance.now() >= until, from + ms);
 }
 
-/** Until the page's first script has read the store and had the lock's answer, and acted on both. */
-async function earlyReadDone(page: Page): Promise<void> {
+/**
+ * Opens the app with its entry script held back, until the page's first script has read the store
+ * and had the lock's answer, and acted on both; lets the app come when the returned function is called.
+ */
+async function openFrameOnly(page: Page): Promise<() => void> {
+  const letGo = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
   await page.evaluate(async () => {
     const start = window.corvantaStart;
     if (!start) throw new Error('the app has already started');
-    await Promise.all([start.settings.catch(() => undefined), start.lock.got]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([start.settings.catch(() => undefined), start.lock.got, start.taps.decided]);
   });
+  return letGo;
 }
 
 test('taps on the first frame before the app has come are recorded once each, at their own times', async ({ page }) => {
@@ -73,9 +78,7 @@ test('a stored match keeps the first frame’s controls off until the restore', 
   await page.close();
 
   const again = await context.newPage();
-  const letGo = await holdEntry(again);
-  await again.goto('/', { waitUntil: 'commit' });
-  await earlyReadDone(again);
+  const letGo = await openFrameOnly(again);
   await expect(event(again)).toBeDisabled();
   letGo();
   await expect(event(again)).toBeEnabled();
@@ -86,9 +89,7 @@ test('while another tab records, the first frame’s controls stay off', async (
   await openApp(page);
 
   const second = await context.newPage();
-  const letGo = await holdEntry(second);
-  await second.goto('/', { waitUntil: 'commit' });
-  await earlyReadDone(second);
+  const letGo = await openFrameOnly(second);
   await expect(event(second)).toBeDisabled();
   letGo();
   await expect(
@@ -108,4 +109,13 @@ test('a page whose app never comes takes no taps and leaves the recording to ano
   const other = await context.newPage();
   await openApp(other);
   await recordOne(other);
+});
+
+test('any button tapped on the first frame is taken once the app has come: the menu opens', async ({ page }) => {
+  const letGo = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(event(page)).toBeEnabled();
+  await page.getByRole('button', { name: 'Menú' }).tap();
+  letGo();
+  await expect(menu(page)).toBeVisible();
 });

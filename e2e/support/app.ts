@@ -25,10 +25,14 @@ export const waitStored = (page: Page) => waitRevision(page, 'data-stored-revisi
 /** Waits until every store write asked for so far has finished, whether the store took it or refused. */
 export const waitWriteSettled = (page: Page) => waitRevision(page, 'data-settled-revision');
 
-/** Opens the app and waits until the stored match has been restored and controls take taps. */
+/**
+ * Opens the app and waits until the stored match has been restored and controls take taps: the
+ * first frame may take them earlier, held for the app, so the screen's own busy mark is waited out too.
+ */
 export async function openApp(page: Page, path = '/', firstButton = 'Gol Posicional'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('button', { name: firstButton, exact: true })).toBeEnabled();
+  await expect(page.locator('[aria-busy="true"]:has(> [data-stored-revision])')).toHaveCount(0);
 }
 
 export const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();

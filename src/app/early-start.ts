@@ -57,8 +57,8 @@ export function readStartSettings(factory: IDBFactory, after: Promise<unknown>):
           db.close();
           resolve(values);
         };
-        tx.onerror = () => reject(tx.error ?? new Error('the start settings could not be read'));
-        tx.onabort = () => reject(tx.error ?? new DOMException('the start settings read was aborted', 'AbortError'));
+        // A failed read aborts the transaction as well: whichever comes first tells.
+        tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('the start settings could not be read'));
       } catch (error) {
         db.close();
         reject(error);

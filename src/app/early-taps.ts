@@ -69,8 +69,8 @@ export interface EarlyTaps {
   stop(disable: boolean): void;
 }
 
-/** The controls whose taps are held: the event buttons, the scores and the clock's button. */
-const HELD = '.event-button,.score,.clock-button';
+/** The controls whose taps are held: every button of the screen, the recording ones among them. */
+const HELD = '#app button';
 /**
  * Enables the first frame's disabled recording controls once `may` resolves true and the page is
  * parsed (`framed` then puts the frame in the page's language in place), unless the app has stopped
@@ -91,7 +91,8 @@ export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => 
   };
   const go = () => {
     if (--waits) return;
-    enabled = [...document.querySelectorAll<HTMLButtonElement>('#app .event-button:disabled')];
+    // The frame's disabled buttons are the recording ones, which otherwise wait for the restore.
+    enabled = [...document.querySelectorAll<HTMLButtonElement>(`${HELD}:disabled`)];
     for (const el of enabled) el.disabled = false;
     addEventListener('click', onClick, true);
   };

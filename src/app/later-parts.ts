@@ -2,7 +2,6 @@
 // recording screen's sheets and the page transitions. This list is itself loaded after the start
 // (`loadPart`), so the start bundle carries neither these file names nor the styles each part brings.
 
-import { lockPortrait } from '../platform/lock-portrait';
 import { replayHeldTaps } from '../recording/held-taps';
 import * as undoSteps from '../recording/undo-steps';
 import { screenSwipeHandlers } from '../recording/views/screen-swipe-handlers';
@@ -20,7 +19,6 @@ export const LATER_PARTS = {
   navigatorMoves: async () => navigatorMoves,
   // Wanted only when the first frame took taps before the app had come.
   heldTaps: async () => replayHeldTaps,
-  lockPortrait: async () => lockPortrait,
   watchKeyboard: async () => watchKeyboard,
   screenSwipe: async () => screenSwipeHandlers,
   pageTransition: () => import('./page-transition').then((m) => m.viewTransition),

@@ -1,5 +1,4 @@
 import type { EarlyLock, EarlyTaps } from '../app/early-taps';
-import { loadPart } from '../app/load-part';
 import { BrowserLifecycle } from './browser-lifecycle';
 import { BrowserStopwatch } from './browser-stopwatch';
 import { IndexedDbSettingsStore } from './indexed-db-settings-store';
@@ -35,11 +34,11 @@ export function createBrowserPlatform(early?: EarlySettingsRead): Platform {
     createStopwatch: () => new BrowserStopwatch(),
     vibrate: (ms) => vibrate(ms),
     lifecycle: new BrowserLifecycle(),
-    // Asked for in idle time once the screen takes taps: its code comes then, with the later parts.
+    // Asked for in idle time once the screen takes taps: its code comes then.
     lockPortrait: () =>
-      loadPart('lockPortrait').then(
-        (lock) => lock(),
-        (error: unknown) => console.debug(error),
+      import('./lock-portrait').then(
+        (m) => m.lockPortrait(),
+        () => undefined,
       ),
     persistStorage: async () => (await navigator.storage?.persist?.()) ?? false,
   };
