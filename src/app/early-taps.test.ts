@@ -22,6 +22,16 @@ describe('mayHoldTaps', () => {
       false,
     ],
     ['a team named', { partido: matchText((p) => (p.homeTeam = 'Leones')) }, false],
+    [
+      'teams whose names run together as the defaults do',
+      {
+        partido: matchText((p) => {
+          p.homeTeam = 'HOMEG';
+          p.guestTeam = 'UEST';
+        }),
+      },
+      false,
+    ],
     ['an unreadable match text', { partido: '{"posesiones":' }, false],
     ['a match that is not text', { partido: 5 }, false],
   ])('%s → %s', (_, stored, may) => {

@@ -1,6 +1,8 @@
 import { signal } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import type { EarlyTaps } from '../app/early-taps';
+import { Partido } from '../match/partido';
+import { partidoToJson } from '../match/partido-json';
 import { ManualStopwatch } from '../platform/manual-stopwatch';
 import { MemorySettingsStore } from '../platform/settings-store';
 import { SoleTabLock, type TabLock } from '../platform/tab-lock';
@@ -40,6 +42,7 @@ describe('replayHeldTaps', () => {
     ['the match has a possession', withGoal, false],
     ['player panels are on', async () => (await start({ stored: { individualStats: true } })).state, false],
     ['another copy records', following, true],
+    ['the teams are named, even as the defaults run together', namedHOMEG, false],
   ])('drops the held taps, and says so, when %s', async (_, restored, disable) => {
     const state = await restored();
     const { taps, el } = heldTaps();
@@ -60,6 +63,14 @@ describe('replayHeldTaps', () => {
     expect(el.click).not.toHaveBeenCalled();
   });
 });
+
+/** A match whose team names, put end to end, read as the two defaults do. */
+async function namedHOMEG() {
+  const partido = new Partido();
+  partido.homeTeam = 'HOMEG';
+  partido.guestTeam = 'UEST';
+  return (await start({ stored: { partido: partidoToJson(partido) } })).state;
+}
 
 /** A match with a goal in it: not the one the first frame showed. */
 async function withGoal() {

@@ -25,7 +25,8 @@ export function replayHeldTaps(state: RecordingState, taps: EarlyTaps, dropped: 
     !p.posesiones.length &&
     !p.historial.length &&
     !p.incidencias.length &&
-    state.teamName(true) + state.teamName(false) === 'HOMEGUEST' &&
+    state.teamName(true) === 'HOME' &&
+    state.teamName(false) === 'GUEST' &&
     held.every((tap) => tap.el.isConnected);
   if (!same) {
     if (held.length) dropped();
