@@ -10,6 +10,11 @@ import * as navigatorMoves from './navigator-moves';
 import { registerUpdates } from './register-updates';
 import { takeOver } from './worker-take-over';
 
+// The body text's bold face (the history's rows, the sheets' tags) comes with this list, in idle time
+// once the screen takes taps, not with its first use: that row was drawn in a fallback first, and every
+// text laid out again when the face came.
+if (typeof document !== 'undefined') void document.fonts?.load('700 1em Raleway').catch(() => undefined);
+
 export const LATER_PARTS = {
   registerUpdates: async () => registerUpdates,
   // Asked for only by the update offer, itself one of these parts: it comes with the list.
