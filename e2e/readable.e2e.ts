@@ -64,6 +64,8 @@ test('history rows are whole at 12 px, and a new row or an undo brings the newes
   // The tap area around the list is the history's window: a row outside it is out of view.
   const region = page.getByRole('button', { name: 'Gráficas del partido' });
   const rows = region.getByRole('listitem');
+  // The history is drawn a paint after the loaded match: its rows are counted once they are there.
+  await expect(rows).not.toHaveCount(0);
   const count = await rows.count();
   for (let i = 0; i < count; i++) {
     const row = rows.nth(i);
