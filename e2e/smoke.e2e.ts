@@ -65,6 +65,22 @@ for (const [locale, goal, lang] of [
   });
 }
 
+test.describe('a page served without its inline scripts', () => {
+  test.use({ locale: 'en-US' });
+  test('starts in the device language and shows the screen', async ({ page }) => {
+    // As where a content policy forbids inline scripts: the app chooses the language itself.
+    await page.route(/\/$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Set-play Goal', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Set-play Goal', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
+
 test("the first frame's preloaded faces are the ones it draws with, and it fetches no other", async ({ page }) => {
   await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
   await page.goto('/');

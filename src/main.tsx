@@ -69,6 +69,8 @@ async function main(): Promise<void> {
     takeOverFirstFrame(() => hydrate(app, root));
   } else {
     root.replaceChildren();
+    // The root now holds this language's screen: a frame of another is hidden until it does.
+    root.dataset.locale = locale;
     render(app, root);
   }
 }
