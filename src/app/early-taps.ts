@@ -44,7 +44,9 @@ export function mayHoldTaps(values: ReadonlyMap<string, unknown>): boolean {
   if (text === undefined) return true;
   try {
     const m = JSON.parse(text as string);
-    return !m.posesiones.length && !m.historial.length && !m.incidencias && m.homeTeam === 'HOME' && m.guestTeam === 'GUEST';
+    return (
+      !m.posesiones.length && !m.historial.length && !m.incidencias && m.homeTeam === 'HOME' && m.guestTeam === 'GUEST'
+    );
   } catch {
     return false;
   }
