@@ -6,6 +6,7 @@ import type { EarlyTaps } from '../app/early-taps';
 import { loadPart, prefetchLaterParts } from '../app/load-part';
 import type { TextKey, Translate } from '../app/text-key';
 import { afterDrawnFrame, paintedCopy } from '../ui/after-paint';
+import { DOUBLE_TAP_MS } from '../ui/double-tap';
 import { LateChildren } from '../ui/late-children';
 import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import type { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
@@ -69,9 +70,6 @@ function anyPlayersPanelShown(state: RecordingState): boolean {
   return panels !== undefined && Object.values(panels).some((panel) => panel.state.value !== 'hidden');
 }
 
-/** No two real possessions end this close: a second press of the same button is the rest of a double tap. */
-const REPEAT_PRESS_MS = 400;
-
 /** The start screen on which a match is recorded live. */
 export function EventsScreen(_props: ScreenProps) {
   const { platform, t, nav, showMessage, update } = useApp();
@@ -121,7 +119,7 @@ export function EventsScreen(_props: ScreenProps) {
     );
   };
   const swipe = useHorizontalSwipe({ onRight: () => nav.push('/half'), onLeft: openIndividual });
-  const presses = useMemo(() => new RepeatPressGuard(REPEAT_PRESS_MS, state.now), []);
+  const presses = useMemo(() => new RepeatPressGuard(DOUBLE_TAP_MS, state.now), []);
   // Only the player panels' sheets have cards to double-tap; they bring what tells the rest of one.
   const sheetTaps = () => state.loadedPlayers.peek()?.sheetTaps;
 

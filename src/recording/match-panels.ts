@@ -6,6 +6,7 @@ import { keeperOnCourt } from '../match/keeper-on-court';
 import type { Partido } from '../match/partido';
 import type { PlayerMap } from '../match/player-map';
 import type { Posesion } from '../match/posesion';
+import { DOUBLE_TAP_MS } from '../ui/double-tap';
 import { RestOfDoubleTap } from '../ui/rest-of-double-tap';
 import { PanelChain, type PlayerPanels } from './panel-chain';
 import { type RosterField, recordReboundShooters, recordTeamPicks, relabel } from './panel-picks';
@@ -29,14 +30,14 @@ export interface MatchPanelsHost {
   log(line: string): void;
 }
 
+/** How near the first tap of a double tap on a player card its second one may land: a thumb's width. */
+const DOUBLE_TAP_REACH_PX = 40;
+
 /**
  * The five player panels over the live match: what each event asks, and where the answers go (the
  * line-ups and the possession's players, or a save's rebound shooter). The row sheet's questions
  * (`askPlayersAgain`, `askShooterAgain`) are steps of their own; the rest is asked inside a step.
  */
-/** How soon, and how near a thumb's width, the second tap of a double tap on a player card comes. */
-const REST_OF_DOUBLE_TAP_MS = 400;
-const DOUBLE_TAP_REACH_PX = 40;
 
 export class MatchPanels {
   readonly panels: PlayerPanels;
@@ -44,7 +45,7 @@ export class MatchPanels {
    * The rest of a double tap on a player card (the screen tells it of every touch): only the sheets
    * drawn by these panels have cards, so it comes with them.
    */
-  readonly sheetTaps = new RestOfDoubleTap(REST_OF_DOUBLE_TAP_MS, DOUBLE_TAP_REACH_PX);
+  readonly sheetTaps = new RestOfDoubleTap(DOUBLE_TAP_MS, DOUBLE_TAP_REACH_PX);
   private readonly chain: PanelChain;
   /** Goalkeepers put on court from the menu, by team (true for HOME). */
   private readonly chosenKeepers = new Map<boolean, readonly [number, string]>();
