@@ -2,6 +2,7 @@ import { Component, type ComponentChildren, type CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useBackLayer } from './back-layers';
 import { isInsideControl } from './interactive-target';
+import { openingSlide } from './opening-slide';
 import { type DragScope, PanelDrag, type PanelDragPhase } from './panel-drag';
 import type { PanelState, ReleaseRule } from './panel-motion';
 import type { PointerPoint } from './pointer-point';
@@ -188,7 +189,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       const now = state !== 'hidden';
       if (now === shown) return;
       shown = now;
-      // Shown again: the shield comes back until its own animation ends.
+      // Shown again: its place takes the touches until its own animation ends.
       settledNow.current = false;
       setSettled(false);
     });
@@ -275,20 +276,24 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   });
   const opening = !settled && !hidden;
   const letsThrough = hidden && (passing || settleMs <= 0);
+  const slide = useMemo(() => openingSlide(settleMs), [settleMs]);
   const transform = hidden
     ? 'translateY(100%)'
     : `translateY(calc((100% - ${collapsedHeight}px) * ${(1 - position).toFixed(4)}))`;
 
   return (
     <>
-      {/* Where the sheet is coming to takes no touches while it slides up: a tap meant for what it
-          will show must not reach what it is about to cover. */}
-      {opening && <div key="place" class="cv-panel-place" style={{ top: `${top}px` }} aria-hidden="true" />}
       <section
         key="sheet"
         ref={sheet}
         class={props.class ? `cv-panel ${props.class}` : 'cv-panel'}
-        style={{ top: `${top}px`, transform, '--settle-ms': `${settleMs}ms`, ...props.style }}
+        style={{
+          top: `${top}px`,
+          transform,
+          '--settle-ms': `${settleMs}ms`,
+          ...(slide && { '--opening-ms': slide.duration, '--opening-easing': slide.easing }),
+          ...props.style,
+        }}
         aria-label={props.label}
         // Out of a screen reader's reach at once, and of the keyboard's (`passFocus`); out of a
         // finger's when it lets touches through (see the CSS and `passing`). Once it has slid out its
@@ -385,8 +390,11 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         <div key="body" ref={body} class="cv-panel-body">
           <Held held={props.showAfterPaint === true && gone && hidden}>{props.children}</Held>
         </div>
-        {opening && <div key="shield" class="cv-panel-shield" aria-hidden="true" />}
       </section>
+      {/* Where the sheet is coming to, over it, takes the touches while it slides up: a tap meant for
+          what it will show must not reach what it is about to cover, nor the rest of a double tap a
+          list entry. Laid over it rather than in it, its going repaints nothing of the sheet. */}
+      {opening && <div key="place" class="cv-panel-place" style={{ top: `${top}px` }} aria-hidden="true" />}
     </>
   );
 }
