@@ -85,7 +85,10 @@ test('a stored match keeps the first frame’s controls off until the restore', 
   await expectHistoryLength(again, 1);
 });
 
-test('while another tab records, the first frame’s controls stay off', async ({ page, context }) => {
+test('while another tab records, the first frame’s controls are off once the lock is refused', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
 
   const second = await context.newPage();

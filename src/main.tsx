@@ -62,9 +62,9 @@ async function main(): Promise<void> {
   );
   // The first frame drawn at build time in this language is taken over as it is; anything else is
   // redrawn, since taking over a frame keeps its attributes (the accessible names among them).
-  // The frame may take taps before the app does: that is settled first, since the hydration keeps the
-  // page busy past the store's answer. A store slow to answer is not waited on for long.
-  if (early) await withTimeout(early.taps.decided, EARLY_WAIT_MS);
+  // The frame may take taps before the app does: that is settled first, and the restore's read done,
+  // since the hydration keeps the page busy past the store's answers. A slow store is not waited on long.
+  if (early) await withTimeout(Promise.all([early.taps.decided, early.settings.catch(() => {})]), EARLY_WAIT_MS);
   if (textsIn && root.dataset.locale === locale && root.firstElementChild) {
     takeOverFirstFrame(() => hydrate(app, root));
   } else {

@@ -10,7 +10,7 @@ import { OTHER_FRAME_PREFIX } from './first-frame-marks';
 export interface EarlyStart {
   locale: Locale;
   /** The stored values of `START_KEYS` (absent ones left out), or the failure of reading them. */
-  settings: Promise<ReadonlyMap<string, unknown>>;
+  settings: Promise<StartValues>;
   /** The path of the translation file and its text, already being fetched. */
   textsPath: string;
   texts: Promise<string>;
@@ -26,45 +26,57 @@ declare global {
   }
 }
 
+type StartValues = ReadonlyMap<string, unknown>;
+
 /**
- * Reads the start keys in one read-only transaction of the settings store, then closes the connection.
- * The read waits for `after` (the recording lock's answer): what a copy that held the lock wrote
- * before letting it go is then read. A database created just now holds nothing: that is the answer at once.
+ * Reads the start keys over one connection, each time in one read-only transaction of the settings
+ * store: at once (the glance, which only decides whether the first frame takes taps), and once
+ * `after()` has settled (the recording lock's answer): what a copy that held the lock wrote before
+ * letting it go is then read. A database created just now holds nothing: that is both answers at once.
  */
-export function readStartSettings(factory: IDBFactory, after: Promise<unknown>): Promise<ReadonlyMap<string, unknown>> {
-  return new Promise((resolve, reject) => {
+export function readStartSettings(
+  factory: IDBFactory,
+  after: () => Promise<unknown>,
+): [glance: Promise<StartValues>, settings: Promise<StartValues>] {
+  const db = new Promise<IDBDatabase | undefined>((resolve, reject) => {
     // The app's one schema, as every connection opens it: a first visit creates the database alike.
     const open = factory.open(CORVANTA_DB.name, CORVANTA_DB.version);
+    let created = false;
     open.onupgradeneeded = (event) => {
       upgradeStores(open.result, CORVANTA_DB.stores);
-      if (!event.oldVersion) resolve(new Map());
+      created = !event.oldVersion;
+      if (created) resolve(undefined);
     };
     open.onerror = () => reject(open.error ?? new Error(`cannot open ${CORVANTA_DB.name}`));
-    open.onsuccess = () => void after.then(read);
-    const read = () => {
-      const db = open.result;
-      const values = new Map<string, unknown>();
-      try {
-        const tx = db.transaction('settings', 'readonly');
-        const store = tx.objectStore('settings');
-        for (const key of START_KEYS) {
-          const get = store.get(key);
-          get.onsuccess = () => {
-            if (get.result !== undefined) values.set(key, get.result);
-          };
-        }
-        tx.oncomplete = () => {
-          db.close();
-          resolve(values);
-        };
-        // A failed read aborts the transaction as well: whichever comes first tells.
-        tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('the start settings could not be read'));
-      } catch (error) {
-        db.close();
-        reject(error);
-      }
-    };
+    open.onsuccess = () => (created ? open.result.close() : resolve(open.result));
   });
+  const read = (db: IDBDatabase | undefined) =>
+    new Promise<StartValues>((resolve, reject) => {
+      const values = new Map<string, unknown>();
+      if (!db) return resolve(values);
+      const tx = db.transaction('settings', 'readonly');
+      const store = tx.objectStore('settings');
+      for (const key of START_KEYS) {
+        const get = store.get(key);
+        get.onsuccess = () => {
+          if (get.result !== undefined) values.set(key, get.result);
+        };
+      }
+      tx.oncomplete = () => resolve(values);
+      // A failed read aborts the transaction as well: whichever comes first tells.
+      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('the start settings could not be read'));
+    });
+  return [
+    db.then(read),
+    db.then((opened) =>
+      after().then(() => {
+        // The connection closes once both reads are done (the glance's transaction is older).
+        const values = read(opened);
+        opened?.close();
+        return values;
+      }),
+    ),
+  ];
 }
 
 /**
@@ -94,19 +106,21 @@ export function chooseFirstFrame(): void {
 export function earlyStart(): void {
   const locale = resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
   document.documentElement.lang = locale;
-  const lock = askEarlyLock(navigator.locks);
-  let settings: Promise<ReadonlyMap<string, unknown>>;
+  // The store is asked before the lock: the browser checks that each may be used, in the order asked,
+  // and answers only the first check before it draws the first frame; the lock's own answer comes
+  // after that frame anyway. So the glance says whether the frame takes taps, and a refusal of the
+  // lock takes that back.
+  let glance: Promise<StartValues>;
+  let settings: Promise<StartValues>;
   try {
     // Touching indexedDB itself throws where storage is forbidden.
-    settings = readStartSettings(indexedDB, lock.got);
+    [glance, settings] = readStartSettings(indexedDB, () => lock.got);
   } catch (error) {
-    settings = Promise.reject(error);
+    settings = glance = Promise.reject(error);
   }
+  const lock = askEarlyLock(navigator.locks);
   const taps = earlyTaps(
-    settings.then(
-      (values) => mayHoldTaps(values) && lock.got,
-      () => false,
-    ),
+    glance.then(mayHoldTaps, () => false),
     lock,
     chooseFirstFrame,
   );

@@ -62,7 +62,7 @@ export interface HeldTap {
 export interface EarlyTaps {
   /** In the order tapped; the app takes them once it has stopped the hold. */
   held: HeldTap[];
-  /** Settles once it is known whether the frame takes taps (and they are enabled). */
+  /** Settles once the store and the lock have said whether the frame takes taps (and they are enabled). */
   decided: Promise<unknown>;
   /**
    * Nothing is held from here on and the held look goes; `disable`: the controls the frame had
@@ -76,7 +76,8 @@ const HELD = '#app button';
 /**
  * Enables the first frame's disabled recording controls once `may` resolves true and the page is
  * parsed (`framed` then puts the frame in the page's language in place), unless the app has stopped
- * it first; holds the taps on them. A page whose app code has not come by its load event never
+ * it first; holds the taps on them. A refusal of the lock disables them again (the taps held so far
+ * are the app's to replay or drop). A page whose app code has not come by its load event never
  * enables them, and lets the lock go.
  */
 export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => void): EarlyTaps {
@@ -104,7 +105,8 @@ export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => 
     for (const { el } of held) el.ariaBusy = null;
     for (const el of enabled) el.disabled = disable;
   };
-  const decided = may.then((yes) => yes && go());
+  // Another copy recording, or a browser without Web Locks: the frame may not take taps after all.
+  const decided = Promise.all([may.then((yes) => yes && go()), lock.got.then((got) => got || stop(true))]);
   addEventListener('load', () => {
     // The app takes what the page began (and the lock with it) off the window as it starts.
     if (!window.corvantaStart) return;
