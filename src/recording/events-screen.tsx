@@ -157,6 +157,12 @@ export function EventsScreen(_props: ScreenProps) {
         presses.touched(pressKey(e.target));
         sheetTaps()?.touched(touchedWhere(e.target), e.clientX, e.clientY);
       }}
+      onMouseDownCapture={(e) => {
+        // A finger's tap on a button leaves the focus where it is: moving it would restyle the button,
+        // and the one that had it, before the tap's click runs. A screen reader's or a key's press
+        // sends no mousedown, and a field still takes the focus.
+        if (e.target instanceof Element && e.target.closest('button')) e.preventDefault();
+      }}
       onClickCapture={(e) => {
         // A double tap on a player card: one pick may close the sheet, and the rest opens nothing below.
         if (sheetTaps()?.takeStale()) {
