@@ -47,7 +47,8 @@ export function readStartSettings(
       created = !event.oldVersion;
       if (created) resolve(undefined);
     };
-    open.onerror = () => reject(open.error ?? new Error(`cannot open ${CORVANTA_DB.name}`));
+    // An error event always comes with its error.
+    open.onerror = () => reject(open.error);
     open.onsuccess = () => (created ? open.result.close() : resolve(open.result));
   });
   const read = (db: IDBDatabase | undefined) =>
