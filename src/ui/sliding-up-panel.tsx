@@ -30,7 +30,8 @@ export interface SlidingUpPanelProps {
   /**
    * A sheet that has slid out shows from the frame after the one that answers the tap that opened it,
    * so that what the tap changed under it is drawn first. What it holds is not redrawn while it is
-   * gone: it is drawn anew with the sheet's showing.
+   * gone: it is drawn anew with the sheet's showing. A shown sheet that its controller hides slides
+   * out from that frame too, and lets taps through from there on.
    */
   showAfterPaint?: boolean;
   class?: string;
@@ -77,7 +78,7 @@ const STILL_ANIMATION = 'cv-panel-still';
  * paint, and lets taps through a sheet sliding out from the frame after the one that hid it.
  */
 const NEXT_FRAME_ANIMATION = 'cv-panel-next-frame';
-/** Where no frame comes (a hidden page), a sheet that waits for a paint shows after this long. */
+/** Where no frame comes (a hidden page), a sheet that waits for a paint shows or leaves after this long. */
 const COMING_FALLBACK_MS = 100;
 
 /**
@@ -165,9 +166,20 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const [passing, setPassing] = useState(() => controller.state.peek() === 'hidden');
   /** Shown by its controller, and still drawn gone until the next frame (`showAfterPaint`). */
   const [coming, setComing] = useState(false);
+  /**
+   * Hidden by its controller, and still drawn as it was (this state) until the next frame
+   * (`showAfterPaint`). The frame that answers the tap then starts no slide and restyles nothing in
+   * the sheet; the next one starts the slide and lets taps through at once, one frame that changes
+   * the page's layers instead of two.
+   */
+  const [leaving, setLeaving] = useState<PanelState | undefined>(undefined);
   const goneNow = useRef(false);
   goneNow.current = gone;
   const hiddenNow = useRef(true);
+  const awayNow = useRef(true);
+  /** The state the sheet is drawn in. */
+  const drawnNow = useRef<PanelState>('hidden');
+  const drawnPosition = useRef(0);
   const settledNow = useRef(settleMs <= 0);
   /** A touch that began before the sheet took touches: its click is dropped too. */
   const staleTouch = useRef(false);
@@ -197,8 +209,14 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
 
   const arrive = () => {
     setComing(false);
+    setLeaving(undefined);
     setGone(false);
     setPassing(false);
+  };
+
+  const leave = () => {
+    setLeaving(undefined);
+    setPassing(true);
   };
 
   useEffect(() => {
@@ -206,6 +224,14 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     const timer = setTimeout(arrive, COMING_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [coming]);
+
+  useEffect(() => {
+    if (leaving === undefined) return undefined;
+    const timer = setTimeout(() => {
+      if (controller.state.peek() === 'hidden') leave();
+    }, COMING_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, controller]);
 
   const settle = () => {
     settledNow.current = true;
@@ -226,7 +252,12 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       // Shown again, it is no longer gone; hidden, it is once its leaving animation has ended.
       if (state !== 'hidden' && was === 'hidden' && p.showAfterPaint && goneNow.current) setComing(true);
       else if (state !== 'hidden') arrive();
-      else setComing(false);
+      else {
+        setComing(false);
+        if (p.showAfterPaint && !hiddenNow.current) {
+          setLeaving(drawnNow.current);
+        }
+      }
       p.onStateChange?.(state, was);
       if (state === 'collapsed') p.onCollapsed?.();
       if (state === 'hidden') p.onHidden?.();
@@ -245,22 +276,42 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   };
 
   const live = controller.state.value;
-  const state = coming ? 'hidden' : live;
-  const position = controller.position.value;
+  const state = coming ? 'hidden' : (leaving ?? live);
+  // Leaving, it is drawn where it was too: its controller has already moved it out.
+  const livePosition = controller.position.value;
+  const position = leaving === undefined ? livePosition : drawnPosition.current;
+  drawnPosition.current = position;
   const hidden = state === 'hidden';
+  /** Drawn shown for a frame more, yet out of reach: as hidden for all but its look. */
+  const away = hidden || leaving !== undefined;
   hiddenNow.current = hidden;
+  awayNow.current = away;
+  drawnNow.current = state;
+  const goOut = (element: HTMLElement) => {
+    // It opens again at its top, not where it was left.
+    scrollToTop(element);
+    setGone(true);
+  };
   const still = (e: AnimationEvent) => {
     if (e.target !== e.currentTarget || e.animationName !== STILL_ANIMATION) return;
-    if (controller.state.peek() === 'hidden') {
-      // It opens again at its top, not where it was left.
-      scrollToTop(e.currentTarget as HTMLElement);
-      setGone(true);
-    } else settle();
+    if (controller.state.peek() === 'hidden') goOut(e.currentTarget as HTMLElement);
+    else settle();
+  };
+  // A slide out that ends before its timing animation does (that one started late, in a long frame)
+  // ends it, and the sheet goes in the same frame.
+  const slidOut = (e: TransitionEvent) => {
+    if (e.target !== e.currentTarget || e.propertyName !== 'transform' || !hiddenNow.current) return;
+    if (controller.state.peek() !== 'hidden') return;
+    const element = e.currentTarget as HTMLElement;
+    for (const animation of element.getAnimations()) {
+      if ((animation as CSSAnimation).animationName === STILL_ANIMATION) animation.finish();
+    }
+    goOut(element);
   };
   const nextFrame = (e: AnimationEvent) => {
     if (e.target !== e.currentTarget || e.animationName !== NEXT_FRAME_ANIMATION) return;
     if (controller.state.peek() !== 'hidden') arrive();
-    else setPassing(true);
+    else leave();
   };
   // A sheet mounted open counts as shown then.
   const wasHidden = useRef(true);
@@ -274,7 +325,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     if (onBack) onBack();
     else controller.hide();
   });
-  const opening = !settled && !hidden;
+  const opening = !settled && !away;
   const letsThrough = hidden && (passing || settleMs <= 0);
   const slide = useMemo(() => openingSlide(settleMs), [settleMs]);
   const transform = hidden
@@ -298,13 +349,14 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         // Out of a screen reader's reach at once, and of the keyboard's (`passFocus`); out of a
         // finger's when it lets touches through (see the CSS and `passing`). Once it has slid out its
         // contents are skipped.
-        aria-hidden={hidden ? 'true' : undefined}
+        aria-hidden={away ? 'true' : undefined}
         onFocusIn={(e) => {
-          if (hiddenNow.current && sheet.current) passFocus(sheet.current, e.relatedTarget);
+          if (awayNow.current && sheet.current) passFocus(sheet.current, e.relatedTarget);
         }}
         data-state={state}
         data-gone={gone && hidden ? '' : undefined}
         data-coming={coming ? '' : undefined}
+        data-leaving={leaving ? '' : undefined}
         data-passing={letsThrough ? '' : undefined}
         data-settled={settled && !hidden ? '' : undefined}
         // Timed by an animation of the sheet, not a timer: it goes by the screen's clock, as the opening
@@ -313,6 +365,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         onAnimationStart={nextFrame}
         onAnimationEnd={still}
         onAnimationCancel={still}
+        onTransitionEnd={slidOut}
         onPointerDownCapture={() => {
           staleTouch.current = !settledNow.current;
           pressedHere.current = true;
@@ -365,7 +418,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
           beneath?.click();
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Escape' && !hidden) {
+          if (e.key === 'Escape' && !away) {
             e.stopPropagation();
             tap();
           }
