@@ -45,4 +45,62 @@ describe('SlidingUpPlayersController', () => {
     panel.removePlayer(4);
     expect([...panel.allPlayers()]).toEqual([[11, 'Iria']]);
   });
+
+  // A card is drawn once and then follows the flag it was bound to; only a change of the list draws
+  // the cards again. A change that left a card on a flag no longer in the list would show it wrong.
+  it.each<[string, (panel: SlidingUpPlayersController) => void, boolean]>([
+    ['a tap on it', (panel) => panel.tapPlayer(4), true],
+    [
+      'a second tap on it',
+      (panel) => {
+        panel.tapPlayer(4);
+        panel.tapPlayer(4);
+      },
+      false,
+    ],
+    ['a tap on another card', (panel) => panel.tapPlayer(9), false],
+    [
+      'the panel opened again',
+      (panel) => {
+        panel.tapPlayer(4);
+        panel.expand();
+      },
+      false,
+    ],
+    ['its number added from the entry row', (panel) => panel.addFromEntry(4, 'Ana'), true],
+    [
+      'its name changed',
+      (panel) => {
+        panel.tapPlayer(4);
+        panel.addPlayer(4, 'Ana B');
+      },
+      false,
+    ],
+    [
+      'the players listed again',
+      (panel) => {
+        panel.tapPlayer(4);
+        panel.setPlayers(new Map([[4, 'Ana']]));
+      },
+      false,
+    ],
+  ])('a card drawn before %s shows its player as picked or not', (_, change, picked) => {
+    const panel = new SlidingUpPlayersController(
+      new Map([
+        [4, 'Ana'],
+        [9, 'Eva'],
+      ]),
+    );
+    panel.expand();
+    let drawn = panel.players.get(4)?.drawnSelected;
+    let revision = panel.revision.peek();
+    // What a card drawn now shows after each step: its bound flag, or a new one if the list was drawn again.
+    panel.revision.subscribe((now) => {
+      if (now !== revision) drawn = panel.players.get(4)?.drawnSelected;
+      revision = now;
+    });
+    change(panel);
+    expect(panel.players.get(4)?.selected).toBe(picked);
+    expect(drawn?.value).toBe(picked);
+  });
 });

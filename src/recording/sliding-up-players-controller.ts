@@ -1,7 +1,33 @@
-import { signal } from '@preact/signals';
-import { Pair } from '../match/pair';
+import { type ReadonlySignal, signal } from '@preact/signals';
 import { type PlayerMap, sortedPlayerMap } from '../match/player-map';
 import { SlidingUpPanelController } from '../ui/sliding-up-panel-controller';
+
+/** One entry of a player-selection panel. */
+export class Pair {
+  text: string;
+  private readonly flag;
+
+  constructor(text: string, selected = false) {
+    this.text = text;
+    this.flag = signal(selected);
+  }
+
+  get selected(): boolean {
+    return this.flag.peek();
+  }
+
+  set selected(selected: boolean) {
+    this.flag.value = selected;
+  }
+
+  /**
+   * The flag to draw: a card bound to it follows a tap on itself alone, and the list is not drawn
+   * again for it.
+   */
+  get drawnSelected(): ReadonlySignal<boolean> {
+    return this.flag;
+  }
+}
 
 /**
  * One player-selection panel: the listed players of a team with their selected flags. The view
@@ -16,7 +42,7 @@ export class SlidingUpPlayersController extends SlidingUpPanelController {
   title = 'title';
   /** Kept in ascending shirt number. */
   players = new Map<number, Pair>();
-  /** Bumped on every change of the list, so the panel's view redraws. */
+  /** Bumped on every change of the list, so the panel's view redraws; a flipped flag alone is not one. */
   readonly revision = signal(0);
 
   constructor(players: PlayerMap = new Map()) {
@@ -50,10 +76,8 @@ export class SlidingUpPlayersController extends SlidingUpPanelController {
   selectUnselectPlayer(dorsal: number): boolean {
     const pair = this.players.get(dorsal);
     if (pair === undefined) return false;
-    const flipped = new Pair(pair.text, !pair.selected);
-    this.players.set(dorsal, flipped);
-    this.changed();
-    return flipped.selected;
+    pair.selected = !pair.selected;
+    return pair.selected;
   }
 
   /** A card swiped away. */

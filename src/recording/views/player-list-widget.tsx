@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals';
 import { Component } from 'preact';
 import type { Translate } from '../../app/text-key';
 import { FitText } from '../../ui/fit-text';
@@ -51,7 +52,7 @@ export function PlayerListWidget({ controller, t }: PlayerListWidgetProps) {
             controller={controller}
             dorsal={dorsal}
             text={pair.text}
-            selected={pair.selected}
+            selected={pair.drawnSelected}
             onCourt={dorsal === onCourt}
             removeLabel={`${remove} ${dorsal} ${pair.text}`.trim()}
             onCourtMark={onCourtMark}
@@ -74,7 +75,8 @@ interface PlayerCardProps {
   controller: SlidingUpPlayersController;
   dorsal: number;
   text: string;
-  selected: boolean;
+  /** Bound to the card's pressed state: a tap on a card changes that attribute alone. */
+  selected: ReadonlySignal<boolean>;
   onCourt: boolean;
   removeLabel: string;
   onCourtMark: string;
@@ -83,8 +85,8 @@ interface PlayerCardProps {
 }
 
 /**
- * One player's card. It redraws only when its own player changes: a pick, or a panel opening with
- * its picks cleared, redraws the cards that changed, not the whole list.
+ * One player's card. It redraws only when its own player changes; its pressed state follows its
+ * flag without a redraw.
  */
 class PlayerCard extends Component<PlayerCardProps> {
   override shouldComponentUpdate(next: PlayerCardProps): boolean {
@@ -107,7 +109,6 @@ class PlayerCard extends Component<PlayerCardProps> {
             aria-label={`${dorsal} ${text}`.trim()}
             aria-description={onCourt ? onCourtMark : undefined}
             aria-pressed={selected}
-            data-selected={selected ? '' : undefined}
             onClick={() => controller.tapPlayer(dorsal)}
           >
             <span class="player-dorsal">{dorsal}</span>
