@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { FRAME_HINT_KEY } from '../src/app/early-taps';
 import { partidoFromJson } from '../src/match/partido-json';
 import { expectHistoryLength, openApp, storedMatchJson, waitStored } from './support/app';
 import { menu, recordOne, scoreButtons } from './support/coach';
@@ -83,6 +84,47 @@ test('a stored match keeps the first frame’s controls off until the restore', 
   letGo();
   await expect(event(again)).toBeEnabled();
   await expectHistoryLength(again, 1);
+});
+
+const frameHint = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FRAME_HINT_KEY);
+
+test('a hint that the store holds nothing is kept with the store, and one left over a stored match is taken back', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await waitStored(page);
+  expect(await frameHint(page)).not.toBeNull();
+  await recordOne(page);
+  await waitStored(page);
+  expect(await frameHint(page)).toBeNull();
+  await page.close();
+
+  const again = await context.newPage();
+  // As if its removal had been lost: the frame takes taps at once, until the store has answered.
+  await again.addInitScript((key) => localStorage.setItem(key, '1'), FRAME_HINT_KEY);
+  const letGo = await openFrameOnly(again);
+  await expect(event(again)).toBeDisabled();
+  letGo();
+  await expectHistoryLength(again, 1);
+  await expect(event(again)).toBeEnabled();
+});
+
+test('without local storage (a private mode) the first frame takes taps once the store has answered', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    }),
+  );
+  const letGo = await openFrameOnly(page);
+  await expect(event(page)).toBeEnabled();
+  letGo();
+  await recordOne(page);
+  await waitStored(page);
 });
 
 test('while another tab records, the first frame’s controls are off once the lock is refused', async ({

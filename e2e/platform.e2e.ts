@@ -52,6 +52,9 @@ test.beforeAll(async () => {
       outDir: join(dir, 'out'),
       minify: false,
       lib: { entry, formats: ['iife'], name: 'platformUnderTest', fileName: () => 'bundle.js' },
+      // The list of the app's later parts stays out (the settings store finds the first frame's hint
+      // code there): an iife would inline every screen.
+      rolldownOptions: { external: [/\/later-parts$/] },
     },
   });
   bundle = readFileSync(join(dir, 'out', 'bundle.js'), 'utf8');

@@ -3,7 +3,7 @@ import { START_KEYS } from '../recording/setting-keys';
 import type { Locale } from './app-context';
 import { resolveLocale } from './app-localizations';
 import { appUrl } from './app-url';
-import { askEarlyLock, type EarlyLock, type EarlyTaps, earlyTaps, mayHoldTaps } from './early-taps';
+import { askEarlyLock, type EarlyLock, type EarlyTaps, earlyTaps, FRAME_HINT_KEY, mayHoldTaps } from './early-taps';
 import { OTHER_FRAME_PREFIX } from './first-frame-marks';
 
 /** What the page's first script starts while the app's modules are still on their way. */
@@ -64,8 +64,9 @@ export function readStartSettings(
         };
       }
       tx.oncomplete = () => resolve(values);
-      // A failed read aborts the transaction as well: whichever comes first tells.
-      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('the start settings could not be read'));
+      // A failed read aborts the transaction as well: whichever comes first tells, with its own error
+      // (the request's; the transaction's once aborted, which only the browser does here, always with one).
+      tx.onerror = tx.onabort = (event) => reject((event.target as IDBRequest | IDBTransaction).error);
     });
   return [
     db.then(read),
@@ -120,10 +121,17 @@ export function earlyStart(): void {
     settings = glance = Promise.reject(error);
   }
   const lock = askEarlyLock(navigator.locks);
+  // The store's decision as the app last left it: the frame takes taps at once, and the glance can
+  // take that back. Without local storage (forbidden, some private modes) there is no hint.
+  let hint: string | null | undefined;
+  try {
+    hint = localStorage.getItem(FRAME_HINT_KEY);
+  } catch {}
   const taps = earlyTaps(
     glance.then(mayHoldTaps, () => false),
     lock,
     chooseFirstFrame,
+    hint,
   );
   const textsPath = `assets/i18n/${locale}.json`;
   const texts = fetch(appUrl(textsPath)).then((response) => {

@@ -52,6 +52,13 @@ export function mayHoldTaps(values: ReadonlyMap<string, unknown>): boolean {
   }
 }
 
+/**
+ * The decision above as the app last left the store, kept where the page's first script reads it at
+ * once: present only while the store says yes (`writeHinted` keeps it so). An installed app's
+ * store takes a dozen replies to read, and those come only once the page has loaded.
+ */
+export const FRAME_HINT_KEY = 'corvanta-taps';
+
 /** A tap held on the first frame: the control and when it was tapped (`performance.now()`'s clock). */
 export interface HeldTap {
   el: HTMLElement;
@@ -74,13 +81,13 @@ export interface EarlyTaps {
 /** The controls whose taps are held: every button of the screen, the recording ones among them. */
 const HELD = '#app button';
 /**
- * Enables the first frame's disabled recording controls once `may` resolves true and the page is
- * parsed (`framed` then puts the frame in the page's language in place), unless the app has stopped
- * it first; holds the taps on them. A refusal of the lock disables them again (the taps held so far
- * are the app's to replay or drop). A page whose app code has not come by its load event never
- * enables them, and lets the lock go.
+ * Enables the first frame's disabled recording controls once `may` resolves true (at once when the
+ * stored `hint` is there) and the page is parsed (`framed` then puts the frame in the page's language
+ * in place), unless the app has stopped it first; holds the taps on them. A `may` that resolves false, or a
+ * refusal of the lock, disables them again (the taps held so far are the app's to replay or drop).
+ * A page whose app code has not come by its load event never enables them, and lets the lock go.
  */
-export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => void): EarlyTaps {
+export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => void, hint?: string | null): EarlyTaps {
   const held: HeldTap[] = [];
   let enabled: HTMLButtonElement[] = [];
   let waits = 2;
@@ -106,7 +113,11 @@ export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => 
     for (const el of enabled) el.disabled = disable;
   };
   // Another copy recording, or a browser without Web Locks: the frame may not take taps after all.
-  const decided = Promise.all([may.then((yes) => yes && go()), lock.got.then((got) => got || stop(true))]);
+  const decided = Promise.all([
+    may.then((yes) => (yes ? hint || go() : stop(true))),
+    lock.got.then((got) => got || stop(true)),
+  ]);
+  if (hint) go();
   addEventListener('load', () => {
     // The app takes what the page began (and the lock with it) off the window as it starts.
     if (!window.corvantaStart) return;

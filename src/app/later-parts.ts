@@ -2,6 +2,7 @@
 // recording screen's sheets and the page transitions. This list is itself loaded after the start
 // (`loadPart`), so the start bundle carries neither these file names nor the styles each part brings.
 
+import { writeHinted } from '../platform/frame-hint';
 import { replayHeldTaps } from '../recording/held-taps';
 import * as undoSteps from '../recording/undo-steps';
 import { screenSwipeHandlers } from '../recording/views/screen-swipe-handlers';
@@ -24,6 +25,8 @@ export const LATER_PARTS = {
   navigatorMoves: async () => navigatorMoves,
   // Wanted only when the first frame took taps before the app had come.
   heldTaps: async () => replayHeldTaps,
+  // The first write comes after the screen takes taps.
+  frameHint: async () => writeHinted,
   watchKeyboard: async () => watchKeyboard,
   screenSwipe: async () => screenSwipeHandlers,
   pageTransition: () => import('./page-transition').then((m) => m.viewTransition),

@@ -43,7 +43,8 @@ export function upgradeStores(db: IDBDatabase, stores: readonly string[]): void 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    // An error event always comes with the request's error.
+    request.onerror = () => reject(request.error);
   });
 }
 
@@ -51,8 +52,10 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 export function transactionDone(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new DOMException('IndexedDB transaction aborted', 'AbortError'));
+    // A failed request's error reaches the transaction before the abort it brings, and tells what went
+    // wrong (a full disk among them); an abort's own comes from the browser, the transaction's error (a
+    // caller that aborts it itself has its own error to throw).
+    tx.onerror = tx.onabort = (event) => reject((event.target as IDBRequest | IDBTransaction).error);
   });
 }
 
@@ -146,10 +149,11 @@ export class IdbConnection {
         };
         resolve(db);
       };
+      // An error event always comes with its error.
       request.onerror = () => {
         clearTimeout(timer);
         settled = true;
-        reject(request.error ?? new Error(`cannot open ${dbName}`));
+        reject(request.error);
       };
     });
   }
