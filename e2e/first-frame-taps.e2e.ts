@@ -88,21 +88,21 @@ test('a stored match keeps the first frame’s controls off until the restore', 
 
 const frameHint = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FRAME_HINT_KEY);
 
-test('a hint that the store holds nothing is kept with the store, and one left over a stored match is taken back', async ({
+test('the hint follows the store, and a stored match with no hint (kept from before it) takes the frame’s controls back', async ({
   page,
   context,
 }) => {
   await openApp(page);
   await waitStored(page);
-  expect(await frameHint(page)).not.toBeNull();
+  expect(await frameHint(page)).toBe('1');
   await recordOne(page);
   await waitStored(page);
-  expect(await frameHint(page)).toBeNull();
+  expect(await frameHint(page)).toBe('');
   await page.close();
 
   const again = await context.newPage();
-  // As if its removal had been lost: the frame takes taps at once, until the store has answered.
-  await again.addInitScript((key) => localStorage.setItem(key, '1'), FRAME_HINT_KEY);
+  // As on a first visit: the frame takes taps at once, until the store has answered.
+  await again.addInitScript((key) => localStorage.removeItem(key), FRAME_HINT_KEY);
   const letGo = await openFrameOnly(again);
   await expect(event(again)).toBeDisabled();
   letGo();

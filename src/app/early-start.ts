@@ -121,11 +121,11 @@ export function earlyStart(): void {
     settings = glance = Promise.reject(error);
   }
   const lock = askEarlyLock(navigator.locks);
-  // The store's decision as the app last left it: the frame takes taps at once, and the glance can
-  // take that back. Without local storage (forbidden, some private modes) there is no hint.
-  let hint: string | null | undefined;
+  // The store's decision as the app last left it, none on a first visit: the frame takes taps at
+  // once, and the glance can take that back. Where local storage is forbidden it waits for the glance.
+  let hint: string | undefined;
   try {
-    hint = localStorage.getItem(FRAME_HINT_KEY);
+    hint = localStorage.getItem(FRAME_HINT_KEY) ?? '1';
   } catch {}
   const taps = earlyTaps(
     glance.then(mayHoldTaps, () => false),

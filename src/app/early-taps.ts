@@ -54,8 +54,9 @@ export function mayHoldTaps(values: ReadonlyMap<string, unknown>): boolean {
 
 /**
  * The decision above as the app last left the store, kept where the page's first script reads it at
- * once: present only while the store says yes (`writeHinted` keeps it so). An installed app's
- * store takes a dozen replies to read, and those come only once the page has loaded.
+ * once (`writeHinted` keeps it true to the store): '1' yes, '' no. None at all is a first visit's,
+ * whose store holds nothing: yes. An installed app's store takes a dozen replies to read, and those
+ * come only once the page has loaded; a fresh one's answer comes behind the page's parse.
  */
 export const FRAME_HINT_KEY = 'corvanta-taps';
 
@@ -82,12 +83,12 @@ export interface EarlyTaps {
 const HELD = '#app button';
 /**
  * Enables the first frame's disabled recording controls once `may` resolves true (at once when the
- * stored `hint` is there) and the page is parsed (`framed` then puts the frame in the page's language
+ * stored `hint` says yes) and the page is parsed (`framed` then puts the frame in the page's language
  * in place), unless the app has stopped it first; holds the taps on them. A `may` that resolves false, or a
  * refusal of the lock, disables them again (the taps held so far are the app's to replay or drop).
  * A page whose app code has not come by its load event never enables them, and lets the lock go.
  */
-export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => void, hint?: string | null): EarlyTaps {
+export function earlyTaps(may: Promise<boolean>, lock: EarlyLock, framed: () => void, hint?: string): EarlyTaps {
   const held: HeldTap[] = [];
   let enabled: HTMLButtonElement[] = [];
   let waits = 2;

@@ -15,14 +15,16 @@ const EMPTY = matchText();
 const PLAYED = matchText((p) => p.posesiones.push(new Posesion(0, 'gol', false, 1, true)));
 const NAMED = matchText((p) => (p.homeTeam = 'Leones'));
 
-/** A local storage of one page: only the hint's key is used. */
+/** A local storage of one page: only the hint's key is used, and it says yes or no. */
 function hintStorage(present: boolean) {
-  const items = new Map<string, string>(present ? [[FRAME_HINT_KEY, '1']] : []);
+  let item: string | undefined = present ? '1' : '';
   return {
-    present: () => items.has(FRAME_HINT_KEY),
+    says: () => item,
+    present: () => item === '1',
     storage: () => ({
-      setItem: (key: string, value: string) => void items.set(key, value),
-      removeItem: (key: string) => void items.delete(key),
+      setItem: (key: string, value: string) => {
+        if (key === FRAME_HINT_KEY) item = value;
+      },
     }),
   };
 }
@@ -112,7 +114,7 @@ describe('the first frame’s hint', () => {
     for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
     for (const [step, after] of steps) {
       const whileWriting = await write(store, hint, step);
-      expect(hint.present(), `after ${step[0]}`).toBe(after);
+      expect(hint.says(), `after ${step[0]}`).toBe(after ? '1' : '');
       // Never there while a write that may make the store say no is under way.
       if (!after) expect(whileWriting, `while writing ${step[0]}`).toBe(false);
     }

@@ -2,8 +2,8 @@ import { FRAME_HINT_KEY, mayHoldTaps } from '../app/early-taps';
 import { INDIVIDUAL_STATS_KEY, PARTIDO_KEY } from '../recording/setting-keys';
 import type { SettingsStore, SettingValue } from './settings-store';
 
-// The first frame's hint kept true to the store: it goes before a write after which the frame's
-// decision could be no, and comes back once both keys the decision reads are known to say yes.
+// The first frame's hint kept true to the store: it says no before a write after which the frame's
+// decision could be no, and yes again once both keys the decision reads are known to say yes.
 
 /** The keys the first frame's decision reads. */
 const DECIDING: readonly string[] = [PARTIDO_KEY, INDIVIDUAL_STATS_KEY];
@@ -11,7 +11,7 @@ const DECIDING: readonly string[] = [PARTIDO_KEY, INDIVIDUAL_STATS_KEY];
 const EMPTY_MATCH_MAX = 2048;
 
 /** Where the hint is kept; throws where the browser forbids local storage. */
-export type HintStorage = () => Pick<Storage, 'setItem' | 'removeItem'>;
+export type HintStorage = () => Pick<Storage, 'setItem'>;
 
 type Values = Map<string, SettingValue | undefined>;
 
@@ -33,7 +33,7 @@ export function writeHinted(
   if (!hint) {
     hint = Promise.all(DECIDING.map((k) => store.get(k))).then(
       (values) => new FrameHint(new Map(DECIDING.map((k, i) => [k, values[i]])), storage),
-      // Unread, nothing is known: the hint goes, and comes back once both keys are written.
+      // Unread, nothing is known: the hint says no until both keys are written.
       () => new FrameHint(new Map(), storage),
     );
     hints.set(store, hint);
@@ -59,13 +59,13 @@ class FrameHint {
     if (yes && says(this.known)) this.put(true);
   }
 
+  /** A no is written too, as an empty text: no hint at all is a first visit's (nothing stored). */
   private put(yes: boolean): void {
     try {
-      const storage = this.storage();
-      if (yes) storage.setItem(FRAME_HINT_KEY, '1');
-      else storage.removeItem(FRAME_HINT_KEY);
+      this.storage().setItem(FRAME_HINT_KEY, yes ? '1' : '');
     } catch {
-      // No local storage: the page's first script finds no hint and waits for the store.
+      // No local storage: the page's first script finds no hint and waits for the store. Writing the
+      // no over a yes never needs more room.
     }
   }
 }
