@@ -1,6 +1,7 @@
-// From navigation to the first possible tap on the recording screen, and to the first contentful
-// paint, CPU slowed four times, beside the reference page (IndexedDB opened, one key read, one
-// button enabled) in the same run: nothing cached, and from each page's service worker.
+// From navigation to the first possible tap on the recording screen (its control enabled and on
+// screen), and to the first contentful paint, CPU slowed four times, beside the reference page
+// (IndexedDB opened, one key read, one button enabled) in the same run: nothing cached, and from each
+// page's service worker.
 import type { BrowserContext, Page } from '@playwright/test';
 import { alternate, type BrowserBenchContext, besideReference, type Row, serveReference } from './browser';
 
@@ -57,6 +58,9 @@ async function timeToTap(page: Page, url: string): Promise<Start> {
   return { tap: tap ?? Number.NaN, fcp: fcp ?? Number.NaN, shift: shift ?? Number.NaN };
 }
 
+/** A control enabled before anything is on screen cannot be tapped yet: a tap needs both. */
+const usable = (start: Start): number => Math.max(start.tap, start.fcp);
+
 async function freshContext(ctx: BrowserBenchContext): Promise<BrowserContext> {
   const page = await ctx.newPage();
   const context = page.context();
@@ -91,7 +95,7 @@ export async function run(ctx: BrowserBenchContext): Promise<Row[]> {
       const start = await timeToTap(await context.newPage(), urls[which]);
       await context.close();
       starts[which].push(start);
-      return start.tap;
+      return usable(start);
     };
     const coldTaps = await alternate(ROUNDS, { app: cold('app'), reference: cold('reference') });
 
@@ -106,7 +110,7 @@ export async function run(ctx: BrowserBenchContext): Promise<Row[]> {
         throw new Error(`the service worker did not serve the ${which} page`);
       }
       await page.close();
-      return start.tap;
+      return usable(start);
     };
     const warmTaps = await alternate(ROUNDS, { app: warm('app'), reference: warm('reference') });
     await contexts.app.close();
