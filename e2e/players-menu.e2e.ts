@@ -233,6 +233,34 @@ test('each event’s panels open in turn and their picks land in the possession,
   ]);
 });
 
+test('a screen reader goes on in each sheet as it opens, and the focus leaves a sheet that goes', async ({ page }) => {
+  await twoTeams(page);
+  const heading = (name: string) => sheet(page, name).getByRole('heading', { name });
+  const inASheet = () => page.evaluate(() => document.activeElement?.closest('section') != null);
+  await page.clock.runFor(12_000);
+  await tapButton(page, 'Gol Posicional');
+  await expect(heading('Alba - Gol')).toBeFocused();
+  await card(sheet(page, 'Alba - Gol'), 7, 'Ana').tap();
+  await expect(heading('Rivas - Errores defensivos')).toBeFocused();
+  // Finished from the keyboard: the focus was on the sheet's own button as it went.
+  const mistakes = sheet(page, 'Rivas - Errores defensivos');
+  await card(mistakes, 4, 'Sara').tap();
+  await mistakes.getByRole('button', { name: 'Hecho' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(heading('Rivas - Portero')).toBeFocused();
+  // The last sheet gives the focus up while it still slides out (slowed, so that it surely does).
+  await expect(sheet(page, 'Rivas - Portero')).toHaveAttribute('data-settled', '');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+  await card(sheet(page, 'Rivas - Portero'), 12, 'Lola').tap();
+  await expect(sheet(page, 'Rivas - Portero')).toBeHidden();
+  await expect.poll(inASheet).toBe(false);
+  await expect(page.locator('section[aria-label="Rivas - Portero"]')).not.toHaveAttribute('data-gone', '');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  expect(await historyRows(page)).toEqual(['00:12 (Home) Gol en Posicional. (7)']);
+});
+
 test('a line-up edited from the menu never touches a possession', async ({ page }) => {
   await twoTeams(page);
   await page.clock.runFor(12_000);

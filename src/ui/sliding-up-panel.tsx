@@ -214,9 +214,17 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     setPassing(false);
   };
 
+  /** Focus must not stay on a control that has gone out of reach (this also drops the keyboard). */
+  const dropFocus = () => {
+    if (controller.state.peek() === 'hidden' && sheet.current?.contains(document.activeElement)) {
+      (document.activeElement as HTMLElement | null)?.blur();
+    }
+  };
+
   const leave = () => {
     setLeaving(undefined);
     setPassing(true);
+    dropFocus();
   };
 
   useEffect(() => {
@@ -245,10 +253,9 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       const was = previous;
       previous = state;
       const p = latest.current;
-      if (state === 'hidden' && sheet.current?.contains(document.activeElement)) {
-        // Focus must not stay on a control that is going out of reach (this also drops the keyboard).
-        (document.activeElement as HTMLElement | null)?.blur();
-      }
+      // A sheet drawn as it was for a frame more gives up the focus then (`leave`): moving it restyles,
+      // which the frame that answers the tap need not do.
+      if (state === 'hidden' && !(p.showAfterPaint && !hiddenNow.current)) dropFocus();
       // Shown again, it is no longer gone; hidden, it is once its leaving animation has ended.
       if (state !== 'hidden' && was === 'hidden' && p.showAfterPaint && goneNow.current) setComing(true);
       else if (state !== 'hidden') arrive();
