@@ -110,7 +110,9 @@ export function FitText({
         ref={label}
         class="cv-fit-text"
         data-lines={String(maxLines)}
-        style={{ '--cv-fit-lines': String(maxLines) }}
+        // One line, the most common, needs no property of its own (the rules' fallback): an element
+        // that declares one is restyled anew whenever anything it inherits changes.
+        style={maxLines === 1 ? undefined : { '--cv-fit-lines': String(maxLines) }}
       >
         {text}
       </span>
